@@ -1,7 +1,7 @@
 import type { ClassKey } from '@/core/registry/service_registry';
 import { services } from '@/core/registry/service_registry';
 import { type Store, stores } from '@/core/registry/store_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { campaignListStore } from '@/features/instant_promotion/campaigns/campaign_list_store';
 import { savedTexts } from '@/features/ai_hub/saved_texts_store';
 import { promptCatalogue } from '@/features/ai_hub/prompt_catalogue_store';
@@ -109,7 +109,7 @@ export const postSignInSteps: FeatureLoads = {
     () => section(photosVideosStore),
   ],
   afterFrame: [
-    () => services.get(CreativeRepository).getUserCreatives(),
+    () => services.get(CreativeService).getUserCreatives(),
     (once) => {
       const promotion = promotionStore();
       return unlessLoaded(

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import type { LoadState } from '@/core/state/load_state';
@@ -39,7 +39,7 @@ interface SiteLoad {
   listAsks?: number;
 }
 
-const promotion = () => new PromotionStore(new PromotionRepository(), services.get(CreativeRepository));
+const promotion = () => new PromotionStore(new PromotionRepository(), services.get(CreativeService));
 
 const row = <S>(
   store: S,

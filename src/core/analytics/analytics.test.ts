@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
-import { AnalyticsRepository } from './analytics_repository';
+import { AnalyticsTracker } from './analytics_tracker';
 import { SentryKolvyAnalytics } from './kolvy_analytics';
 
 let fakes: FakePlatform;
@@ -34,7 +34,7 @@ describe('the crash-report facade', () => {
 
 describe('the usage-analytics facade', () => {
   it('logs "home open" without parameters and other events as given', () => {
-    const facade = new AnalyticsRepository(fakes.analytics);
+    const facade = new AnalyticsTracker(fakes.analytics);
     facade.logHomeOpen();
     facade.logEvent('Upgrade Alert Shown', { version: '2.0.0', build: 70 });
     expect(fakes.analytics.recorder.calls.map((c) => c.args)).toEqual([

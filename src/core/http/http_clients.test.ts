@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AnalyticsRepository } from '../analytics/analytics_repository';
+import { AnalyticsTracker } from '../analytics/analytics_tracker';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { applySettings } from '../config/settings';
 import { setDebugSink } from '../logging/log';
@@ -20,7 +20,7 @@ import { authClientName, HttpClient, mainClientName } from './http_clients';
 import { PrettyLoggingInterceptor } from './pretty_logging_interceptor';
 import { withStandIn } from './stand_in_fixture';
 import { firstScreenShown, holdUntilFirstScreen } from '../startup/first_screen';
-import { CreativeRepository } from '../services/creative/creative_repository';
+import { CreativeService } from '../services/creative/creative_service';
 
 // In the browser's own environment: the XHR transport, cross-origin to the stand-in.
 const standIn = withStandIn();
@@ -46,7 +46,7 @@ describe('the service registry', () => {
       SiteStorage,
       UserStorage,
       KolvyAnalytics,
-      AnalyticsRepository,
+      AnalyticsTracker,
       PrettyLoggingInterceptor,
       AuthRepository,
     ];
@@ -82,7 +82,7 @@ describe('the start-up way', () => {
       }).inject();
       await registerAppStores();
       expect(services.isRegistered(HttpClient, mainClientName)).toBe(false);
-      expect(services.get(CreativeRepository).creatives.value).toEqual([]);
+      expect(services.get(CreativeService).creatives.value).toEqual([]);
       await services.get(TokenStorage).setAccessToken(standIn.tokensFor().accessToken);
       const older = new ApiService().makeApiCall('probe/echo', 'post', { a: 1 });
       const refreshed = services.get(AuthRepository).refreshToken('no-such-token');

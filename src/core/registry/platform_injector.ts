@@ -1,4 +1,4 @@
-import { AnalyticsRepository } from '../analytics/analytics_repository';
+import { AnalyticsTracker } from '../analytics/analytics_tracker';
 import { KolvyAnalytics, SentryKolvyAnalytics } from '../analytics/kolvy_analytics';
 import { noConnectionKey, ServerFailure } from '../http/failures';
 import { fail } from '../http/result';
@@ -15,7 +15,7 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import { CreativeRepository } from '../services/creative/creative_repository';
+import { CreativeService } from '../services/creative/creative_service';
 import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
 import { namedKey, services } from './service_registry';
 
@@ -86,7 +86,7 @@ export class PlatformInjector {
       new PreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),
     );
     services.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
-    services.registerSingleton(AnalyticsRepository, new AnalyticsRepository(platform().analytics));
+    services.registerSingleton(AnalyticsTracker, new AnalyticsTracker(platform().analytics));
     // Made now for tests and tools; after the first screen for the start-up (stand-ins meanwhile).
     const bound = this.options.deferNetwork ? undefined : await this.network();
     services.registerDeferred(
@@ -126,6 +126,6 @@ export class PlatformInjector {
         unloadedAnswer,
       );
     }
-    services.registerSingleton(CreativeRepository, new CreativeRepository());
+    services.registerSingleton(CreativeService, new CreativeService());
   }
 }

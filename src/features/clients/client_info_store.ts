@@ -3,7 +3,7 @@ import type { Failure } from '@/core/http/failures';
 import { platform } from '@/core/platform/platform';
 import { Store } from '@/core/registry/store_registry';
 import { LoadState } from '@/core/state/load_state';
-import { ClientsRepository } from './clients_repository';
+import { ClientsRepository } from '@/core/services/clients/clients_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { tr } from '@/i18n';
 import { DateTime } from '@/models/kit/date_time';
@@ -114,7 +114,7 @@ export class ClientInfoStore extends Store {
   async open(siteId: string = currentSiteId()): Promise<void> {
     const listRecord = this.client;
     await this.load.run(
-      () => this.repository.getClientData(siteId, listRecord.id),
+      () => this.repository.getClient(siteId, listRecord.id, 'older'),
       (client) => {
         if (!this.closed) this.setClient(client);
       },
@@ -126,7 +126,7 @@ export class ClientInfoStore extends Store {
   private async markAsRead(siteId: string): Promise<void> {
     const before = this.client;
     this.setClient(before.copyWith({ isRead: true }));
-    const saved = await this.repository.patchClient(siteId, before.id, { isRead: true });
+    const saved = await this.repository.patchClient(siteId, before.id, { isRead: true }, 'older');
     if (!saved.ok) runInAction(() => this.setClient(this.client.copyWith({ isRead: false })));
   }
 
@@ -149,13 +149,18 @@ export class ClientInfoStore extends Store {
     );
     const next = before.copyWith({ recentActions: [action, ...kept] });
     runInAction(() => this.setClient(next));
-    const saved = await this.repository.patchClient(siteId, before.id, {
-      recentActions: next.recentActions.map((a) => ({
-        text: a.text,
-        type: String(a.type),
-        createdAt: a.createdAt.toIso8601String(),
-      })),
-    });
+    const saved = await this.repository.patchClient(
+      siteId,
+      before.id,
+      {
+        recentActions: next.recentActions.map((a) => ({
+          text: a.text,
+          type: String(a.type),
+          createdAt: a.createdAt.toIso8601String(),
+        })),
+      },
+      'older',
+    );
     if (saved.ok) return null;
     runInAction(() => this.setClient(before));
     return saved.failure;
@@ -195,7 +200,7 @@ export class ClientInfoStore extends Store {
 
   private async saveNotes(notes: NotesModel[], siteId: string): Promise<Failure | null> {
     const before = this.client;
-    const saved = await this.repository.patchClient(siteId, before.id, { notes: notesJson(notes) });
+    const saved = await this.repository.patchClient(siteId, before.id, { notes: notesJson(notes) }, 'older');
     if (!saved.ok) return saved.failure;
     runInAction(() => this.setClient(this.client.copyWith({ notes })));
     return null;

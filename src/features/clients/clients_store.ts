@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { Failure } from '@/core/http/failures';
 import { ok, type Result } from '@/core/http/result';
 import { sharedStore } from '@/core/registry/store_scope';
-import { ClientsRepository } from './clients_repository';
+import { ClientsRepository } from '@/core/services/clients/clients_repository';
 import { currentSiteId, siteIdForLoad } from '@/core/services/current_site';
 import { AccountStore } from '@/core/state/account_store';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
@@ -164,7 +164,11 @@ export class ClientsStore extends AccountStore {
     const ticket = this.pages.begin();
     const found = await site();
     const answer = found.ok
-      ? await this.repository.loadClientList(found.value, index * clientPageSize, clientPageSize)
+      ? await this.repository.getClients(
+          found.value,
+          { sort: 'desc', skip: index * clientPageSize, limit: clientPageSize },
+          'older',
+        )
       : found;
     if (!ticket.current()) return null;
     if (answer.ok) this.takePage(answer.value, index);
@@ -234,9 +238,12 @@ export class ClientsStore extends AccountStore {
   async toggleFavoriteState(client: CrmClient, siteId: string = currentSiteId()): Promise<Failure | null> {
     const updated = client.copyWith({ isFavorite: client.isFavorite !== true });
     this.update(updated);
-    const saved = await this.repository.patchClient(siteId, client.id, {
-      isFavorite: updated.isFavorite === true,
-    });
+    const saved = await this.repository.patchClient(
+      siteId,
+      client.id,
+      { isFavorite: updated.isFavorite === true },
+      'older',
+    );
     if (saved.ok) return null;
     this.update(client);
     return saved.failure;

@@ -1,6 +1,7 @@
 import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { requireId } from '@/core/services/current_site';
+import { PaymentPlatformsRepository } from '@/core/services/payment_platforms/payment_platforms_repository';
 
 /** One balance of the connected payment account. */
 export interface AccountBalance {
@@ -37,18 +38,15 @@ function checked(siteId: string, path: string): string {
 }
 
 /**
- * The older card-payment calls on the older client: the connection of a payment account by e-mail,
- * its balance and the store's orders. A refused call answers the server's message.
+ * The older card-payment calls on the older client: the connection of a payment account by e-mail
+ * (written in the shared payment-platforms repository), its balance and the store's orders. A
+ * refused call answers the server's message.
  */
 export class CommerceRepository extends Repository {
-  /** POST "payment-platforms/accounts/connect" (201): the address of the platform's page. */
+  /** The connection of the account of `email` (201): the address of the platform's page. */
   connect(siteId: string, email: string): Promise<Result<string>> {
-    return this.older(
-      () => checked(siteId, 'payment-platforms/accounts/connect'),
-      'post',
-      { siteId, email },
-      [201],
-      (json) => text(object(object(json).data).redirectUrl),
+    return new PaymentPlatformsRepository({ older: () => this.olderClient }).connect(siteId, email, (json) =>
+      text(object(object(json).data).redirectUrl),
     );
   }
 

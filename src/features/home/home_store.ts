@@ -1,5 +1,5 @@
 import { LoadState } from '@/core/state/load_state';
-import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
+import { AnalyticsTracker } from '@/core/analytics/analytics_tracker';
 import { notificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
 import type { StackEntry } from '@/core/navigation/navigator';
@@ -65,7 +65,7 @@ export class HomeStore extends Store {
   }
 
   override onInit(): void {
-    if (services.isRegistered(AnalyticsRepository)) services.get(AnalyticsRepository).logHomeOpen();
+    if (services.isRegistered(AnalyticsTracker)) services.get(AnalyticsTracker).logHomeOpen();
     notificationHandler().setReloads({
       orders: () => void this.reloadOrders(),
       home: () => void this.getData(),

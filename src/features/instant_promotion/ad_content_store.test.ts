@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { creativeRecord } from '../../../server/seeds/creatives_seed';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import type { FilesRepository } from '@/core/services/files/files_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { writeLocalFile } from '@/ui/images/local_files';
@@ -307,7 +307,7 @@ describe('the removal sheet', () => {
     expect(content.hasCreative).toBe(true);
     expect([content.hasError, content.isLimitReached]).toEqual([false, false]);
     expect(sheet.creatives.every((item) => !item.isSelected)).toBe(true);
-    expect(services.get(CreativeRepository).creatives.value.some((c) => c.id === 'cr-bread')).toBe(false);
+    expect(services.get(CreativeService).creatives.value.some((c) => c.id === 'cr-bread')).toBe(false);
   });
 });
 

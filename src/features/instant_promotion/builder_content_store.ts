@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { currentSiteId } from '@/core/services/current_site';
 import { FilesRepository } from '@/core/services/files/files_repository';
 import {
@@ -61,8 +61,8 @@ export class BuilderContentStore extends CreativeContentForm {
     private readonly content: AdContentStore,
     private readonly sizedThemes: () => readonly SizedThemes[],
     private readonly upload: Pick<FilesRepository, 'uploadImage'> = new FilesRepository(),
-    private readonly library: () => Pick<CreativeRepository, 'getUserCreatives'> = () =>
-      services.get(CreativeRepository),
+    private readonly library: () => Pick<CreativeService, 'getUserCreatives'> = () =>
+      services.get(CreativeService),
   ) {
     super();
     makeObservable(this, { uploadedImageUrl: observable, lastCreativeRequest: observableRef });

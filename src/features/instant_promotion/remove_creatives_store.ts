@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { CreativeAIRepository } from './creative_ai_repository';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { LoadState } from '@/core/state/load_state';
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { AdContentStore } from './ad_content_store';
@@ -36,7 +36,7 @@ export class RemoveCreativesStore extends Store {
   constructor(
     private readonly content: AdContentStore,
     private readonly builder: BuilderContentStore,
-    private readonly library: CreativeRepository = services.get(CreativeRepository),
+    private readonly library: CreativeService = services.get(CreativeService),
     private readonly repository: CreativeAIRepository = new CreativeAIRepository(),
   ) {
     super();

@@ -17,7 +17,7 @@ import { ordersRoutes } from './route_names';
 import { LoadState } from '@/core/state/load_state';
 import type { LoadFacts } from '@/ui/controls/load_view';
 import { logDebug } from '@/core/logging/log';
-import { PaymentPlatformsRepository } from './payment_platforms_repository';
+import { PaymentPlatformsRepository } from '@/core/services/payment_platforms/payment_platforms_repository';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
 export interface PaymentMethodCard {

@@ -5,7 +5,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
 import { routeStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import type { AdBuilderArgs } from '@/models/legacy_creative/creative_builder_args';
 import { tr } from '@/i18n';
 
@@ -132,7 +132,7 @@ async function submit(
   }
   builder.setPage(0);
   builder.selectFormat('-1');
-  void services.get(CreativeRepository).getUserCreatives();
+  void services.get(CreativeService).getUserCreatives();
   if (isAdBuilderArgs(args)) {
     args.onCreated(outcome.creative);
     return;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { sharedStore } from '@/core/registry/store_scope';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import type { Result } from '@/core/http/result';
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
@@ -32,7 +32,7 @@ export class CreativeBuilderStore extends Store {
   constructor(
     private readonly repository: PromotionRepository = new PromotionRepository(),
     private readonly promotion: () => PromotionStore = promotionStore,
-    private readonly creativeStore: CreativeRepository = services.get(CreativeRepository),
+    private readonly creativeStore: CreativeService = services.get(CreativeService),
   ) {
     super();
     makeObservable(this, {

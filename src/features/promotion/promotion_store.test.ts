@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { creativeRecord as creative } from '../../../server/seeds/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import { CourseListStore } from '@/core/state/course_list_store';
 import {
@@ -30,7 +30,7 @@ afterEach(() => {
 
 const at = new Date(2026, 4, 20, 12);
 const make = () =>
-  stores.put(new PromotionStore(new PromotionRepository(), services.get(CreativeRepository), () => at));
+  stores.put(new PromotionStore(new PromotionRepository(), services.get(CreativeService), () => at));
 
 const analytics = () => apiRequests().filter((entry) => entry.path === '/api/sites/s1/analytics');
 
@@ -106,7 +106,7 @@ describe('the library', () => {
     const store = make();
     await store.getAllCreatives();
     expect(store.creatives.map((c) => c.id)).toEqual(['june', 'may', 'april', 'empty']);
-    expect(services.get(CreativeRepository).creatives.value).toBe(store.creatives);
+    expect(services.get(CreativeService).creatives.value).toBe(store.creatives);
     expect(kit.standIn.server.state.collections.creatives.map((c) => c.id)).not.toContain('noimage');
     store.removeCreative('may');
     expect(store.creatives.map((c) => c.id)).toEqual(['june', 'april', 'empty']);
@@ -191,10 +191,7 @@ describe('the builder store', () => {
     expect(promotion.creatives.map((c) => c.id)).toContain('cr-cake');
     expect((await store.deleteCreative('cr-cake')).ok).toBe(true);
     expect(promotion.creatives.map((c) => c.id)).toEqual(['cr-bread', 'cr-coffee']);
-    expect(services.get(CreativeRepository).creatives.value.map((c) => c.id)).toEqual([
-      'cr-bread',
-      'cr-coffee',
-    ]);
+    expect(services.get(CreativeService).creatives.value.map((c) => c.id)).toEqual(['cr-bread', 'cr-coffee']);
   });
 });
 
@@ -203,7 +200,7 @@ describe('the classes block', () => {
     stores.put(
       new PromotionStore(
         new PromotionRepository(),
-        services.get(CreativeRepository),
+        services.get(CreativeService),
         () => at,
         () => courses,
       ),

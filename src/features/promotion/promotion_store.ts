@@ -3,11 +3,7 @@ import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId, loadForSite } from '@/core/services/current_site';
-import {
-  CreativeRepository,
-  isBrokenCreative,
-  newestFirst,
-} from '@/core/services/creative/creative_repository';
+import { CreativeService, isBrokenCreative, newestFirst } from '@/core/services/creative/creative_service';
 import { isCreativesLimit, PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import type { Creative } from '@/models/legacy_creative/creative';
@@ -43,7 +39,7 @@ export class PromotionStore extends Store {
 
   constructor(
     private readonly repository: PromotionRepository = new PromotionRepository(),
-    private readonly creativeStore: CreativeRepository = services.get(CreativeRepository),
+    private readonly creativeStore: CreativeService = services.get(CreativeService),
     private readonly clock: () => Date = () => new Date(),
     private readonly courses: () => CourseListStore = courseListStore,
   ) {

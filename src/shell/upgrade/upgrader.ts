@@ -1,4 +1,4 @@
-import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
+import { AnalyticsTracker } from '@/core/analytics/analytics_tracker';
 import { KolvyAnalytics } from '@/core/analytics/kolvy_analytics';
 import { settingAddress } from '@/core/config/settings';
 import type { DeviceServices } from '@/core/platform/device';
@@ -52,7 +52,7 @@ export interface UpgraderDeps {
   device: () => Pick<DeviceServices, 'canLaunchUrl' | 'launchUrl'>;
   prefs: () => PreferencesStore;
   analytics: () => KolvyAnalytics;
-  analyticsRepository: () => AnalyticsRepository;
+  analyticsTracker: () => AnalyticsTracker;
   lifecycle: AppLifecycle;
   present: PromptPresenter;
   now: () => Date;
@@ -69,7 +69,7 @@ function defaultDeps(): UpgraderDeps {
     device: () => platform().device,
     prefs: () => services.get(PreferencesStore),
     analytics: () => services.get(KolvyAnalytics),
-    analyticsRepository: () => services.get(AnalyticsRepository),
+    analyticsTracker: () => services.get(AnalyticsTracker),
     lifecycle: webAppLifecycle,
     present: showUpgradeAppDialog,
     now: () => new Date(),
@@ -187,7 +187,7 @@ export class Upgrader {
       .analytics()
       .captureMessage(upgradeAlertShown)
       .catch(() => undefined);
-    this.deps.analyticsRepository().logEvent(upgradeAlertShown, { title: upgradeAlertTitle });
+    this.deps.analyticsTracker().logEvent(upgradeAlertShown, { title: upgradeAlertTitle });
     this.pendingShow = setTimeout(() => {
       this.pendingShow = null;
       this._showDialog();

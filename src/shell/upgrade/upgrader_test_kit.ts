@@ -1,5 +1,5 @@
 /** Test kit of the update prompt: recording stand-ins for everything an `Upgrader` talks to. */
-import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
+import { AnalyticsTracker } from '@/core/analytics/analytics_tracker';
 import { KolvyAnalytics } from '@/core/analytics/kolvy_analytics';
 import { FakeUsageAnalytics, type EventParams } from '@/core/platform/analytics';
 import { FakeDeviceServices } from '@/core/platform/device';
@@ -21,7 +21,7 @@ class RecordingCrashFacade extends KolvyAnalytics {
   async clear(): Promise<void> {}
 }
 
-class RecordingUsageFacade extends AnalyticsRepository {
+class RecordingUsageFacade extends AnalyticsTracker {
   readonly events: [string, EventParams][] = [];
   constructor() {
     super(new FakeUsageAnalytics());
@@ -91,7 +91,7 @@ export function upgraderKit(options: KitOptions = {}) {
     device: () => device,
     prefs: () => prefs,
     analytics: () => crash,
-    analyticsRepository: () => usage,
+    analyticsTracker: () => usage,
     lifecycle,
     present: presenter.present,
     now: () => new Date(clock.ms),

@@ -4,7 +4,7 @@ import { creativeRecord as creative } from '../../../../server/seeds/creatives_s
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
 import { CreativeFormatModel, CreativeThemeModel } from '@/models/creative/creative_model';
-import { CreativeRepository } from '../creative/creative_repository';
+import { CreativeService } from '../creative/creative_service';
 import {
   apiRequests,
   expectFailure,
@@ -151,7 +151,7 @@ describe('the creative store', () => {
       },
       'replace',
     );
-    const store = services.get(CreativeRepository);
+    const store = services.get(CreativeService);
     const published = valueOf(await store.getUserCreatives());
     expect(published.map((c) => c.id)).toEqual(['d', 'a']);
     expect(store.creatives.value).toBe(published);

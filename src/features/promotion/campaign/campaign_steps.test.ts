@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import { apiRequests, fault, freshServices, valueOf, withServices } from '@/core/services/service_test_kit';
 import { CreativeTexts } from '@/models/campaign/campaign_settings';
@@ -146,7 +146,7 @@ describe('the creative picker', () => {
   }
 
   it("offers the platform's creatives in any letter case, then its formats; a new list each time", () => {
-    const repository = new CreativeRepository(new PromotionRepository());
+    const repository = new CreativeService(new PromotionRepository());
     repository.publish([
       creative('a', 'Facebook'),
       creative('b', 'facebook'),
@@ -165,7 +165,7 @@ describe('the creative picker', () => {
   });
 
   it('follows the creative store, and loads it and the formats when it holds none', async () => {
-    const repository = services.get(CreativeRepository);
+    const repository = services.get(CreativeService);
     const picker = new PlacementBannerStore(PlacementType.facebook, repository);
     await picker.onInit();
     expect(picker.items.map((item) => item.creative?.id ?? item.formatId)).toEqual([
@@ -181,7 +181,7 @@ describe('the creative picker', () => {
   });
 
   it('asks the Facebook constants of the first profile, and fails without one', async () => {
-    const repository = services.get(CreativeRepository);
+    const repository = services.get(CreativeService);
     const keys = valueOf(await repository.getFacebookConstants()).adsActionButtons.map(
       (button) => button.key,
     );
@@ -192,6 +192,6 @@ describe('the creative picker', () => {
     const [mine] = (await freshServices()).standIn.server.state.collections.facebookProfiles;
     const { state } = (await freshServices({ facebookProfiles: [{ ...mine, userId: 'u2' }] })).standIn.server;
     state.seed({ platformFacebookProfiles: [] }, 'replace');
-    expect((await services.get(CreativeRepository).getFacebookConstants()).ok).toBe(false);
+    expect((await services.get(CreativeService).getFacebookConstants()).ok).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { Failure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { LoadState } from '@/core/state/load_state';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 
@@ -19,7 +19,7 @@ export class PlacementBannerStore extends Store {
 
   constructor(
     private readonly placement: PlacementType,
-    private readonly creatives: CreativeRepository = services.get(CreativeRepository),
+    private readonly creatives: CreativeService = services.get(CreativeService),
   ) {
     super();
     makeObservable<PlacementBannerStore, 'refresh'>(this, {

@@ -4,7 +4,7 @@ import { logDebug } from '@/core/logging/log';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { CreativeService } from '@/core/services/creative/creative_service';
 import { LoadState } from '@/core/state/load_state';
 import { CreativeTexts } from '@/models/campaign/campaign_settings';
 import type { FacebookCallToAction } from '@/models/facebook/facebook_models';
@@ -29,7 +29,7 @@ export class PublicationContentStore extends Store {
   constructor(
     readonly wizard: CampaignWizardStore,
     readonly setup: CampaignSetupStore,
-    private readonly creatives: CreativeRepository = services.get(CreativeRepository),
+    private readonly creatives: CreativeService = services.get(CreativeService),
   ) {
     super();
     makeObservable(this, {

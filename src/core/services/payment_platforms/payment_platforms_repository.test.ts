@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentPlatform } from '@/models/payment/payment_platform';
-import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import {
   apiRequests,
   expectFailure,
@@ -11,7 +11,7 @@ import {
   valueOf,
   withServices,
 } from '@/core/services/service_test_kit';
-import { paymentConnectionsOf } from '../../../server/routes/payment_platforms';
+import { paymentConnectionsOf } from '../../../../server/routes/payment_platforms';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
 let platforms: PaymentPlatformsRepository;
@@ -75,3 +75,29 @@ it.each(failureKindRows)(
     expect(!result.ok && result.failure.kind).toBe(kind);
   },
 );
+
+describe('given an older-client reader', () => {
+  const older = (json: unknown) => json as { data: { redirectUrl: string } };
+
+  it('sends "siteId" and "email" on the older client and reads the 201 by that reader', async () => {
+    const answered = valueOf(await platforms.connect('s1', 'ana@example.com', older));
+    expectSent({
+      method: 'POST',
+      path: 'payment-platforms/accounts/connect',
+      body: { siteId: 's1', email: 'ana@example.com' },
+    });
+    expect(kit.urls).toEqual([]);
+    expect(answered.data.redirectUrl).toMatch(/\/setup\/[0-9a-f]{32}$/);
+  });
+
+  it("refuses another user's site with the server's message, an empty site id unsent", async () => {
+    const state = kit.standIn.server.state;
+    state.seed({ sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }] });
+    expectFailure(await platforms.connect('s9', 'a@b.co', older), {
+      kind: ServerDetailedFailure,
+      statusCode: 403,
+    });
+    expectFailure(await platforms.connect('', 'a@b.co', older), { kind: LocalFailure });
+    expect(apiRequests()).toHaveLength(1);
+  });
+});

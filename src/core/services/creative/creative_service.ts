@@ -24,11 +24,13 @@ export function newestFirst(creatives: readonly Creative[]): Creative[] {
 }
 
 /**
- * The app-wide creative store: the current site's creatives, newest first, in one latest value
- * that the promotion tab publishes to and the campaign screens read; and the campaign wizard's
- * side of it: the creative picker of a platform and the Facebook constants of its ad texts.
+ * The app-wide creative service, which holds state and writes no endpoint: the current site's
+ * creatives, newest first, in one latest value that the promotion tab publishes to and the
+ * campaign screens read; and the campaign wizard's side of it: the creative picker of a platform
+ * and the Facebook constants of its ad texts. Its requests are the promotion and campaign
+ * repositories'.
  */
-export class CreativeRepository {
+export class CreativeService {
   readonly creatives = new LatestValue<readonly Creative[]>([]);
   /** The last picker list made by `getAdBuilderCreatives`. */
   readonly adBuilderCreatives = new LatestValue<readonly AdBuilderCreative[]>([]);
@@ -36,7 +38,7 @@ export class CreativeRepository {
   creativeFormats: readonly CreativeFormat[] = [];
 
   constructor(
-    /** The creatives' requests; loaded at first use, as this repository is made at start-up. */
+    /** The creatives' requests; loaded at first use, as this service is made at start-up. */
     private given?: PromotionRepository,
     // The campaign repository loads with the wizard, not with the start-up that makes this one.
     private readonly campaigns: () => Promise<CampaignRepository> = async () =>

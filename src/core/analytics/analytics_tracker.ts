@@ -1,7 +1,7 @@
 import type { EventParams, UsageAnalytics } from '../platform/analytics';
 
-/** The usage-analytics facade. */
-export class AnalyticsRepository {
+/** The usage-analytics tracker: a facade over the analytics sender whose events are started, not awaited. */
+export class AnalyticsTracker {
   constructor(private readonly analytics: UsageAnalytics) {}
 
   logHomeOpen(): void {
