@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService, serverMessage } from '../http/api_service';
-import { ServerDetailedFailure, ServerFailure } from '../http/failures';
+import { ApiService } from '../http/api_service';
+import { ServerFailure } from '../http/failures';
 import { fail, type Result } from '../http/result';
 import { platform } from '../platform/platform';
 import { Store } from '../registry/store_registry';
@@ -13,7 +13,6 @@ import { afterFirstScreen } from '../startup/first_screen';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { decodeTokenPayload } from '../storage/token_payload';
 import { TokenStorage } from '../storage/token_storage';
-import { isJsonObject } from '@/models/kit/json_values';
 import { saveRegistration } from '@/core/storage/shared_values';
 import type { SiteModel } from '@/models/site/site_model';
 
@@ -87,8 +86,9 @@ export class GlobalStore extends Store {
 
   /**
    * Creates the site that onboarding chose, then reloads the site list through the current-site
-   * state, which makes the new (last) site the current one; answers that list. The answer is
-   * checked: a refused creation is a failure, and the busy flag is cleared on every path.
+   * state, which makes the new (last) site the current one; answers that list. A refused creation,
+   * or an answer that cannot be read, is the repository's failure; the busy flag is cleared on
+   * every path.
    */
   async createNewSite(type: string, subdomain: string, template: string): Promise<Result<SiteModel[]>> {
     this.setCreating(true);
@@ -97,16 +97,9 @@ export class GlobalStore extends Store {
       // Found by name: the sites repository's module is no part of the first screen.
       const sites = services.get(namedKey<SitesRepository>('SitesRepository'));
       const created = await sites.createSite(body, (progress) => this.setProgress(progress));
-      if (!created.ok) return created;
-      const response = created.value;
-      if (response.status < 200 || response.status >= 300) {
-        const message = serverMessage(response) ?? response.statusText;
-        return fail(new ServerDetailedFailure(message, response.status, response.data));
-      }
       // An answer that cannot be read says nothing of the site: the caller asks the site list. The
       // list must not be loaded here, where an empty one routes the account back to the name step.
-      if (!isJsonObject(response.data))
-        return fail(new ServerFailure('The answer to the site creation could not be read', response.data));
+      if (!created.ok) return created;
       // Loaded here, not with this store: the current-site state is no part of the first screen.
       const { siteStore } = await import('./site_store');
       return await siteStore().getSites();

@@ -2,7 +2,7 @@ import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
 import { errorText, Failure, ServerFailure, type FailureKind } from '@/core/http/failures';
-import type { OlderAnswer, OlderParams } from '@/core/http/older_call';
+import type { OlderParams } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
 import { fail, ok, type Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
@@ -24,9 +24,9 @@ export class ChatDataFailure extends Failure {
 export class ChatRepository extends Repository {
   /** GET "ai-chat": the saved conversation; no body is an empty one. */
   async getChatHistory(): Promise<Result<ChatMessage[]>> {
-    const answered = await this.answerOk('ai-chat');
+    const answered = await this.bodyOf('ai-chat');
     if (!answered.ok) return answered;
-    const body = answered.value.data;
+    const body = answered.value;
     if (body === null || body === undefined || body === '') return ok([]);
     const list = isJsonObject(body) ? body.data : undefined;
     if (!Array.isArray(list))
@@ -36,17 +36,17 @@ export class ChatRepository extends Repository {
 
   /** GET "ai-chat/prompts" with "count" 6: the prompt suggestions. */
   async getPromptSuggestions(): Promise<Result<PromptItem[]>> {
-    const answered = await this.answerOk('ai-chat/prompts', { count: '6' });
+    const answered = await this.bodyOf('ai-chat/prompts', { count: '6' });
     if (!answered.ok) return answered;
-    const body = answered.value.data;
+    const body = answered.value;
     if (!isJsonObject(body)) return unreadable(new TypeError('The prompt suggestions answer has no body'));
     return readLogged(() => [...ChatPrompt.fromJson(body.data).items]);
   }
 
-  private async answerOk(path: string, query?: OlderParams): Promise<Result<OlderAnswer>> {
-    const answered = await this.olderAnswer(path, 'get', query);
-    if (!answered.ok || answered.value.status !== 200) return fail(new ChatDataFailure());
-    return answered;
+  /** The decoded body of a 200 answer to a read; any other answer, or none, is a `ChatDataFailure`. */
+  private async bodyOf(path: string, query?: OlderParams): Promise<Result<unknown>> {
+    const answered = await this.olderOutcome(path, 'get', query, { 200: (data) => data });
+    return answered.ok ? answered : fail(new ChatDataFailure());
   }
 }
 

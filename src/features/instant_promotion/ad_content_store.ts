@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PickedImage } from '@/core/platform/media';
-import { answerOf, ServerFailure, type Failure } from '@/core/http/failures';
+import type { Failure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -39,9 +39,9 @@ export const creativeErrors = {
 /** How a save or an edit ended; a failure carries its message key. */
 export type ContentOutcome = { ok: true } | { ok: false; message: string };
 
-/** The creatives limit: the platform refuses a new creative with 403. */
+/** The creatives limit: the platform refuses a new creative as forbidden. */
 function isLimitFailure(failure: Failure): boolean {
-  return failure instanceof ServerFailure && answerOf(failure.cause)?.status === 403;
+  return failure.kind === 'forbidden';
 }
 
 type Downloader = (url: string) => Promise<PickedImage>;

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { callDeadlineMs } from '@/core/http/checked_call';
-import { isJsonObject } from '@/models/kit/json';
 import { AccountStore } from '@/core/state/account_store';
-import { CheckDomain } from '@/models/site/check_domain';
 import { OnboardingRepository } from './onboarding_repository';
 import { logError } from '@/core/logging/log';
 
@@ -52,16 +50,11 @@ export class CheckDomainStore extends AccountStore {
     this.checkFailed = false;
   }
 
-  /** Answers the "free" flag of a 201 answer; any other answer, or none before the deadline, fails. */
+  /** Answers whether the name is free; a check that could not be made (before the deadline) throws. */
   async fetchCheckDomain(subdomain: string): Promise<boolean> {
-    const answer = await this.repository.checkSubdomain(subdomain, this.deadlineMs);
-    if (!answer.ok || answer.value.status !== 201 || !isJsonObject(answer.value.data))
-      throw new CheckDomainError();
-    try {
-      return CheckDomain.fromJson(answer.value.data).data.free;
-    } catch {
-      throw new CheckDomainError();
-    }
+    const checked = await this.repository.checkSubdomain(subdomain, this.deadlineMs);
+    if (!checked.ok) throw new CheckDomainError();
+    return checked.value;
   }
 
   ask(subdomain: string): void {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { OnboardingRepository } from './onboarding_repository';
-import { ServerDetailedFailure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 /** A scroll offset from here down closes the address part of the panel. */
@@ -47,11 +46,9 @@ export class FirstPreviewStore extends Store {
 
   async createCreative(): Promise<void> {
     const made = await this.repository.createFirstCreative(this.siteId);
-    // Made means a 201; a refusal keeps its status.
+    // Made means a 201; a failure is logged with its kind.
     if (made.ok) logDebug('createCreative: 201');
-    else if (made.failure instanceof ServerDetailedFailure)
-      logDebug(`createCreative: ${made.failure.statusCode} ${made.failure.message}`);
-    else logDebug(`createCreative failed: ${made.failure.message}`);
+    else logDebug(`createCreative failed (${made.failure.kind}): ${made.failure.toString()}`);
   }
 
   setPageStarted(started: boolean): void {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OlderAnswer } from '@/core/http/older_call';
 import { ok, type Result } from '@/core/http/result';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
@@ -16,8 +15,8 @@ import { answerAfterDelay, answerDelayMs } from './question_screen';
 import { OnboardingRepository } from './onboarding_repository';
 import { maxSelected, WebStorePhotoStore } from './web_store_photo_store';
 
-function answered(free: boolean): Result<OlderAnswer> {
-  return ok({ status: 201, statusText: 'Created', body: '', data: { data: { free } } });
+function answered(free: boolean): Result<boolean> {
+  return ok(free);
 }
 
 /** A check whose answers the test releases by hand, name by name. */
@@ -25,7 +24,7 @@ function manualCheck() {
   const pending = new Map<string, (free: boolean) => void>();
   const repository = {
     checkSubdomain: (subdomain: string) =>
-      new Promise<Result<OlderAnswer>>((done) => pending.set(subdomain, (free) => done(answered(free)))),
+      new Promise<Result<boolean>>((done) => pending.set(subdomain, (free) => done(answered(free)))),
   } as unknown as OnboardingRepository;
   return {
     check: new CheckDomainStore(repository),

@@ -26,6 +26,7 @@ describe('the business areas', () => {
     ['a 500', { status: 500 }],
     ['no connection', { dropConnection: true }],
     ['an unreadable 200', { status: 200, body: { data: { items: [1] } } }],
+    ['a list answered with another status', { status: 201, body: { data: { items: ['Bakery'] } } }],
   ])('answers the built-in list on %s', async (_name, fault) => {
     standIn.fault({ path: 'dictionaries/business-area', ...fault });
     const names = valueOf(await new OnboardingRepository().getBusinessAreas());

@@ -1,7 +1,7 @@
 import { BusinessAreaModel, loadBusinessAreaLocal } from '@/i18n/business_areas';
 import { errorText, LocalFailure } from '@/core/http/failures';
-import type { OlderAnswer } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
+import { answer } from '@/core/http/rest_service';
 import { fail, ok, type Result } from '@/core/http/result';
 import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
@@ -9,19 +9,23 @@ import { OnboardingUserRepository } from '@/core/services/users/user_repository'
 import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import type { Creative } from '@/models/legacy_creative/creative';
-import { isJsonObject } from '@/models/kit/json';
 import type { SiteModel } from '@/models/site/site_model';
 
+/** The business-area dictionary of a 200 answer, whose body must be a JSON object. */
+const businessAreasBody = answer.record((json: unknown) =>
+  BusinessAreaModel.fromJson(json as Readonly<Record<string, unknown>>),
+);
+
 /**
- * The requests of the onboarding steps. Most go on the older client: their steps judge its
- * statuses and the server's messages. The site list and the sub-domain check are the sites
- * repository's.
+ * The requests of the onboarding steps, each answering what its step needs; most go on the older
+ * client. The site list and the sub-domain check are the sites repository's.
  */
 export class OnboardingRepository extends Repository {
   private readonly sites = new SitesRepository();
 
-  checkSubdomain(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
-    return this.sites.subdomainCheck(subdomain, deadlineMs);
+  /** Whether a sub-domain is free, by the step's rule: the check's 201 alone is an answer. */
+  checkSubdomain(subdomain: string, deadlineMs: number): Promise<Result<boolean>> {
+    return this.sites.subdomainCheck(subdomain, { deadlineMs, success: 'created' });
   }
 
   /** PATCH "users" with the user-name step's values. */
@@ -30,8 +34,8 @@ export class OnboardingRepository extends Repository {
   }
 
   /**
-   * The profile made from the onboarding answers, on the older client (201); a failure's message
-   * is the sentence to show.
+   * The profile made from the onboarding answers, on the older client (201); any other answer, or
+   * none, fails with its kind.
    */
   createBusinessProfile(body: Readonly<Record<string, string>>): Promise<Result<AuthBusinessProfile>> {
     return new BusinessProfilesRepository({ older: () => this.olderClient }).saveBusinessProfile(
@@ -49,14 +53,11 @@ export class OnboardingRepository extends Repository {
    * built-in ones; only built-in names that cannot be loaded fail.
    */
   async getBusinessAreas(): Promise<Result<string[]>> {
-    const answered = await this.olderAnswer('dictionaries/business-area', 'get');
-    if (answered.ok && answered.value.status === 200 && isJsonObject(answered.value.data)) {
-      try {
-        return ok([...(BusinessAreaModel.fromJson(answered.value.data).items ?? [])]);
-      } catch {
-        // An answer the reader refuses counts as no answer.
-      }
-    }
+    const answered = await this.olderOutcome('dictionaries/business-area', 'get', undefined, {
+      200: (data) => [...(businessAreasBody.decode(data).items ?? [])],
+    });
+    // Any other answer, or one the reader refuses, counts as no answer.
+    if (answered.ok) return answered;
     try {
       const local = (await loadBusinessAreaLocal()) as unknown as Record<string, unknown>;
       return ok([...(BusinessAreaModel.fromJson(local).items ?? [])]);

@@ -49,6 +49,7 @@ describe('CheckDomainStore', () => {
 
   it.each([
     ['a 500', { status: 500 }],
+    ['a 500 that says free', { status: 500, body: { data: { free: true } } }],
     // The step takes the 201 alone, where the domain page takes any 2xx.
     ['a 200, not the 201', { status: 200, body: { data: { free: true } } }],
     ['a malformed answer', { status: 201, malformed: true }],

@@ -7,6 +7,7 @@ import { routeNames } from '@/core/navigation/route_names';
 import { registerAppStores } from '@/core/registry/app_stores';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { siteStore } from '@/core/state/site_store';
+import type { SiteCreation } from './loading_screen_store';
 import { SiteCreator } from './site_creation';
 import { onboardingRoutes } from './route_names';
 
@@ -79,6 +80,25 @@ describe('site creation', () => {
     kit.standIn.server.state.seed({ sites: [siteOf('u2', 's8', 'other-shop')] });
     const taken = await new SiteCreator().create('store', 'other-shop', 'classic');
     expect(taken).toMatchObject({ kind: 'taken' });
+  });
+
+  it.each<[string, FaultRule[], SiteCreation]>([
+    [
+      'a 409 without a message is still the name taken',
+      [{ method: 'POST', path: 'sites', status: 409, body: 'duplicate key', times: 1 }],
+      { kind: 'taken', reason: 'Conflict' },
+    ],
+    [
+      'a 409 of the list read after a made answer is no name taken',
+      [
+        { method: 'POST', path: 'sites', status: 201, body: { data: {} }, times: 1 },
+        { method: 'GET', path: 'sites', status: 409, times: 1 },
+      ],
+      { kind: 'failed' },
+    ],
+  ])('%s', async (_case, faults, outcome) => {
+    for (const rule of faults) fault(rule);
+    expect(await create(new SiteCreator())).toEqual(outcome);
   });
 
   it('creates again only when the list was read and lacks the site', async () => {

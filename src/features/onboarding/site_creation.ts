@@ -1,4 +1,4 @@
-import { ServerDetailedFailure } from '@/core/http/failures';
+import { isTakenSubdomain } from '@/core/services/sites/sites_repository';
 import { globalStore, type GlobalStore } from '@/core/state/global_store';
 import { siteStore, type SiteStore } from '@/core/state/site_store';
 import { logError } from '@/core/logging/log';
@@ -39,7 +39,7 @@ export class SiteCreator {
     if (failure) logError('The site could not be created', failure.message);
     const found = await this.lookUp(subdomain);
     if (found === 'found') return { kind: 'created' };
-    if (found === 'absent' && failure instanceof ServerDetailedFailure && failure.statusCode === 409)
+    if (found === 'absent' && failure && isTakenSubdomain(failure))
       return { kind: 'taken', reason: failure.message };
     return { kind: 'failed' };
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { failureKeys, failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { initialTemplate } from '@/ui/forms/step_store';
@@ -195,9 +196,12 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             />
           </div>
         </div>
-        {store.errorText !== '' && (
+        {store.failure && (
           <div style={{ padding: `${h(space[2])}px ${w(space[4])}px 0`, background: colors.surface }}>
-            <ErrorLine text={store.errorText} testId="template-error" />
+            <ErrorLine
+              text={failureText(store.failure, { ownKey: failureKeys.server })}
+              testId="template-error"
+            />
           </div>
         )}
         <Pressable

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Failure } from '@/core/http/failures';
 import { logAttribution, trackEvent as logEvent } from '@/core/analytics/outside_events';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
@@ -42,15 +43,15 @@ export function businessProfileBody(): Record<string, string> {
  * for another try.
  */
 export class TemplateStore extends Store {
-  /** Why the last business profile failed; shown above the button while not empty. */
-  errorText = '';
+  /** Why the last business profile failed, worded above the button; null while none did. */
+  failure: Failure | null = null;
 
   constructor(
     readonly step: StepStore = stepStore(),
     private readonly repository = new OnboardingRepository(),
   ) {
     super();
-    makeObservable(this, { errorText: observable, setErrorText: action });
+    makeObservable(this, { failure: observableRef, setFailure: action });
   }
 
   /** Each opening of the step starts on the first template of both pagers. */
@@ -59,8 +60,8 @@ export class TemplateStore extends Store {
     logAttribution('sell_screen', { count: '1' });
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setFailure(failure: Failure | null): void {
+    this.failure = failure;
   }
 
   /** "Choose this template". */
@@ -85,11 +86,11 @@ export class TemplateStore extends Store {
    */
   async createBusinessProfile(): Promise<void> {
     const progress = showProgress();
-    this.setErrorText('');
+    this.setFailure(null);
     try {
       const result = await this.repository.createBusinessProfile(businessProfileBody());
       if (result.ok) void appNavigator.offAll(onboardingRoutes.loading);
-      else this.setErrorText(result.failure.message);
+      else this.setFailure(result.failure);
     } finally {
       progress.hide();
       errorAuthStore().brokeAccount(false);

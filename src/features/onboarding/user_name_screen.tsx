@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { failureKeys, failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { accountLabel } from '@/ui/forms/step_store';
@@ -36,7 +37,12 @@ export const UserNameScreen = observer(function UserNameScreen({ entry }: PagePr
           onChanged={(text) => step.onNameChanged(text)}
           testId="user-name-field"
         />
-        {store.errorText !== '' && <ErrorLine text={store.errorText} testId="user-name-error" />}
+        {store.failure && (
+          <ErrorLine
+            text={failureText(store.failure, { ownKey: failureKeys.server })}
+            testId="user-name-error"
+          />
+        )}
       </FormPage>
     </StatusBar>
   );

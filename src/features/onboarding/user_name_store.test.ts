@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { failureKeys, failureText } from '@/core/http/failure_text';
 import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { StepStore } from '@/ui/forms/step_store';
@@ -34,7 +35,7 @@ describe('the user-name step', () => {
   ])('a failed save (%j) stays on the step and says why', async (spec, text) => {
     kit.standIn.fault({ path: 'users', method: 'PATCH', ...spec });
     await store.editProfileName('Ana');
-    expect(store.errorText).toBe(text);
+    expect(failureText(store.failure, { ownKey: failureKeys.server })).toBe(text);
     expect(kit.stack()).toEqual(['/onboarding_2']);
     expect(kit.openDialogs()).toBe(0);
   });

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Failure } from '@/core/http/failures';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
@@ -12,19 +13,19 @@ import { OnboardingRepository } from './onboarding_repository';
 
 /** The user-name step: the name (kept with the onboarding answers) sent to the account. */
 export class UserNameStore extends Store {
-  /** Why the last save failed; shown under the field while not empty. */
-  errorText = '';
+  /** Why the last save failed, worded under the field; null while none did. */
+  failure: Failure | null = null;
 
   constructor(
     readonly step: StepStore = stepStore(),
     private readonly repository = new OnboardingRepository(),
   ) {
     super();
-    makeObservable(this, { errorText: observable, setErrorText: action });
+    makeObservable(this, { failure: observableRef, setFailure: action });
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setFailure(failure: Failure | null): void {
+    this.failure = failure;
   }
 
   /** "Continue": the trimmed name goes into the answers box and to the account. */
@@ -42,13 +43,13 @@ export class UserNameStore extends Store {
    */
   async editProfileName(name: string): Promise<void> {
     const progress = showProgress();
-    this.setErrorText('');
+    this.setFailure(null);
     try {
       // Only the name and the app's language: the phone step's number and country, and the
       // account's photo, stay as they are.
       const result = await this.repository.editUserName(name, lc().localeGet() ?? '');
       if (result.ok) void appNavigator.push(routeNames.addDomain, true);
-      else this.setErrorText(result.failure.message);
+      else this.setFailure(result.failure);
     } finally {
       progress.hide();
     }

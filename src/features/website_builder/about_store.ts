@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ServerDetailedFailure } from '@/core/http/failures';
 import { ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { services } from '@/core/registry/service_registry';
@@ -112,10 +111,7 @@ export class AboutStore extends SectionStore {
       () =>
         loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, async (siteId) => {
           const answer = await this.repository.getAbout(siteId);
-          const none =
-            !answer.ok &&
-            answer.failure instanceof ServerDetailedFailure &&
-            answer.failure.statusCode === 404;
+          const none = !answer.ok && answer.failure.kind === 'notFound';
           return none ? ok(new AboutScreenModel({})) : answer;
         }),
       (model) => this.apply(model),

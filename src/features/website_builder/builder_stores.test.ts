@@ -126,6 +126,13 @@ describe('the about block', () => {
     expect(post.body).toMatchObject({ name: 'My-shop', logo: '', phoneCode: '', countryCode: '' });
   });
 
+  it('takes a failed read other than a 404 for a failure, not for a site without a block', async () => {
+    fault({ path: 'sites/s1/abouts', method: 'GET', status: 500, times: 1 });
+    const store = new AboutStore();
+    expect((await store.load()).ok).toBe(false);
+    expect(store.aboutModel).toBeNull();
+  });
+
   it('resets only the name and the e-mail when the editor opens again', async () => {
     const store = new AboutStore();
     await store.load();

@@ -7,10 +7,7 @@ import { siteStore } from '@/core/state/site_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import type { Failure } from '@/core/http/failures';
 import { restClientTiming } from '@/core/http/http_clients';
-import type { OlderAnswer } from '@/core/http/older_call';
-import { ok, type Result } from '@/core/http/result';
-import { answer as reading } from '@/core/http/rest_service';
-import { SubDomainCheckResponseModel } from '@/models/site/site_model';
+import { ok } from '@/core/http/result';
 import { LoadState } from '@/core/state/load_state';
 
 /** The longest sub-domain the platform takes. */
@@ -28,16 +25,6 @@ const runningStatuses: readonly EffectiveStatusModel[] = [
   EffectiveStatusModel.inProcess,
   EffectiveStatusModel.preapproved,
 ];
-
-/** The page's rule: any 2xx answer whose envelope says "free" true; anything else is taken. */
-function saysFree(answer: Result<OlderAnswer>): boolean {
-  if (!answer.ok || answer.value.status < 200 || answer.value.status > 299) return false;
-  try {
-    return reading.envelope(SubDomainCheckResponseModel).decode(answer.value.data).data.free === true;
-  } catch {
-    return false;
-  }
-}
 
 export type DomainStatus = 'none' | 'tooLong' | 'free' | 'taken';
 
@@ -113,10 +100,16 @@ export class DomainStore extends Store {
     if (value === this.text && this.checked) return;
     this.text = value;
     this.checked = true;
-    // A check that got no answer counts as a taken name: the change is not offered. The page waits
-    // as long as a request of the main client does.
+    // Any 2xx that says "free" is an answer; a check that could not be made counts as a taken name:
+    // the change is not offered. The page waits as long as a request of the main client does.
     await this.check.run(
-      async () => ok(saysFree(await this.sites.subdomainCheck(value, restClientTiming.timeoutMs))),
+      async () => {
+        const checked = await this.sites.subdomainCheck(value, {
+          deadlineMs: restClientTiming.timeoutMs,
+          success: 'any',
+        });
+        return ok(checked.ok && checked.value);
+      },
       (free) => {
         if (this.closed) return;
         this.isDomainFree = free;

@@ -71,6 +71,7 @@ describe('the sub-domain', () => {
     ['a 200 that says free', true, { status: 200, body: { data: { free: true } } }],
     ['a 201 that says taken', false, { status: 201, body: { data: { free: false } } }],
     ['a 2xx without a body', false, { status: 200 }],
+    ['a refusal that says free', false, { status: 400, body: { data: { free: true } } }],
     ['a 500', false, { status: 500 }],
     ['no answer', false, { dropConnection: true }],
   ])('reads %s of the check as free: %s', async (_name, free, answer) => {

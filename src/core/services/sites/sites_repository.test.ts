@@ -63,7 +63,7 @@ describe('request building', () => {
     ],
     [
       'subdomainCheck',
-      (r) => r.subdomainCheck('fresh-name', 30_000),
+      (r) => r.subdomainCheck('fresh-name', { deadlineMs: 30_000, success: 'created' }),
       { method: 'POST', path: 'sites/subdomain-check', body: { subdomain: 'fresh-name' } },
     ],
   ])('%s', async (_name, run, expected) => {
@@ -173,14 +173,10 @@ describe('answers and the stand-in', () => {
       false,
       expect.stringMatching(/^http:\/\/new-bakery\.localhost:\d+\/$/),
     ]);
-    // The check's every answer is its value: the callers judge the status and the body.
-    expect(valueOf(await sites.subdomainCheck('new-bakery', 30_000))).toMatchObject({
-      status: 201,
-      data: { data: { free: false } },
-    });
-    expect(valueOf(await sites.subdomainCheck('marias-bakery', 30_000)).data).toEqual({
-      data: { free: true },
-    });
+    // The check answers the "free" flag of its 201.
+    const check = { deadlineMs: 30_000, success: 'created' } as const;
+    expect(valueOf(await sites.subdomainCheck('new-bakery', check))).toBe(false);
+    expect(valueOf(await sites.subdomainCheck('marias-bakery', check))).toBe(true);
   });
 
   it("refuses another user's site with 403, an unknown one with 404 and a taken sub-domain with 409", async () => {

@@ -1,18 +1,21 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiService } from '@/core/http/api_service';
+import { type Failure, ServerDetailedFailure } from '@/core/http/failures';
+import type { StatusOutcomes } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
-import type { OlderAnswer } from '@/core/http/older_call';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import { logDebug } from '@/core/logging/log';
 import { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
+import { CheckDomain } from '@/models/site/check_domain';
 import { SiteModel, SiteUpdateModel } from '@/models/site/site_model';
 import { SiteResponse } from '@/models/site/site_response';
 import { currentSiteId, type SiteIdReader } from '../current_site';
 
 /**
  * The merchant's sites, a site's main sections, its payment switches and its sub-domain, on the
- * main client; failures by the plain mapping. Operations on the current site read its id per call.
+ * main client with failures by the plain mapping; the sub-domain check and the site creation go on
+ * the older client. Operations on the current site read its id per call.
  */
 export class SitesRepository extends Repository {
   static readonly registryName = 'SitesRepository';
@@ -92,23 +95,34 @@ export class SitesRepository extends Repository {
   }
 
   /**
-   * Whether a sub-domain is still free: POST "sites/subdomain-check" on the older client, whose
-   * every answer (status and body) is the value; only no answer before `deadlineMs` fails. The
-   * onboarding step and the domain page each judge the answer by their own rule.
+   * Whether a sub-domain is still free: POST "sites/subdomain-check" on the older client, the
+   * "free" flag of {"data": {"free"}}. The onboarding step counts its 201 alone as an answer, the
+   * domain page any 2xx (`success`); any other status, a body without the flag, or no answer
+   * before `deadlineMs` fails with its kind.
    */
-  subdomainCheck(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
-    return this.olderAnswer('sites/subdomain-check', 'post', { subdomain }, { deadlineMs });
+  subdomainCheck(subdomain: string, { deadlineMs, success }: SubdomainCheck): Promise<Result<boolean>> {
+    const free = (data: unknown) => CheckDomain.fromJson(data).data.free;
+    return this.olderOutcome(
+      'sites/subdomain-check',
+      'post',
+      { subdomain },
+      success === 'created' ? { 201: free } : anySuccess(free),
+      { deadlineMs },
+    );
   }
 
   /**
-   * POST "sites" on the older client, reporting how much of the body is sent; every answer is the
-   * value, the caller judges it. Only no answer fails.
+   * POST "sites" on the older client, reporting how much of the body is sent: any 2xx with a JSON
+   * object body made the site (the caller reads the list for it). A body that cannot be read fails
+   * as unreadable, any other status with its kind and the server's message (see
+   * `isTakenSubdomain`).
    */
   createSite(
     body: Readonly<Record<string, string>>,
     uploadProgress: (percent: number) => void,
-  ): Promise<Result<OlderAnswer>> {
-    return this.olderAnswer('sites', 'post', body, { uploadProgress });
+  ): Promise<Result<void>> {
+    const made = (data: unknown) => void createdSiteBody.decode(data);
+    return this.olderOutcome('sites', 'post', body, anySuccess(made), { uploadProgress });
   }
 
   /** PATCH "/sites/{siteId}" of the current site with the given keys only. */
@@ -125,4 +139,26 @@ export class SitesRepository extends Repository {
         ).data,
     );
   }
+}
+
+/** What the callers of the sub-domain check differ on: their deadline and the answers they count. */
+export interface SubdomainCheck {
+  deadlineMs: number;
+  /** "created": the 201 alone is an answer; "any": every 2xx is. */
+  success: 'created' | 'any';
+}
+
+/** The refusal of a site creation whose sub-domain another site holds: its 409. */
+export function isTakenSubdomain(failure: Failure): boolean {
+  return failure instanceof ServerDetailedFailure && failure.kind === 'conflict';
+}
+
+/** The body of a site creation's answer: any JSON object (the site is read from the list after). */
+const createdSiteBody = answer.record((json: unknown) => json);
+
+/** The same reading for every 2xx status. */
+function anySuccess<O>(read: (data: unknown) => O): StatusOutcomes<O> {
+  const outcomes: Record<number, (data: unknown) => O> = {};
+  for (let status = 200; status < 300; status += 1) outcomes[status] = read;
+  return outcomes;
 }
