@@ -174,7 +174,7 @@ export function isCancelledRequest(error: unknown): boolean {
 }
 
 /** The answer an HTTP error carries, if one arrived. */
-export function answerOf(error: unknown): AxiosResponse | undefined {
+function answerOf(error: unknown): AxiosResponse | undefined {
   return isHttpError(error) ? error.response : undefined;
 }
 

@@ -79,7 +79,8 @@ export async function olderOutcome<O>(
   const { status, statusText, data } = answered.value;
   const read = outcomes[status];
   if (!read) {
-    const message = serverMessage({ data }) ?? (statusText || `status ${status}`);
+    // The server's reason, else its status line: a caller may show it as the server's words.
+    const message = serverMessage({ data }) ?? statusText;
     return fail(new ServerDetailedFailure(message, status, data, undefined, method));
   }
   try {
