@@ -10,7 +10,7 @@ import { basename } from 'node:path';
  *   extends `Repository` (or another repository), so a store is never a repository that sends. The
  *   older client's other uses (the session, the token refresh, the sign-out) stay where they are.
  * - A store or a screen (any file outside src/core/, and a `*_store.ts`, `*_screen.tsx` or
- *   `*_page.tsx` in it) imports neither axios nor the clients' modules (`http_clients`,
+ *   `*_page.tsx` in it) imports (or loads, or exports from) neither axios nor the clients' modules (`http_clients`,
  *   `http_client_key`, `api_client`, `rest_service`: the clients, their registry keys, the reading
  *   of an answer) and looks up no client (`services.get(HttpClient, ...)`): the wiring of src/core/
  *   and the repositories do.
@@ -154,15 +154,21 @@ const rule = {
     if (!storeOrScreen) return visitors;
 
     const helperImports = visitors.ImportDeclaration;
+    const clientImport = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const module = source.value === 'axios' ? 'axios' : moduleOf(file, source.value, srcDir);
+      if (module === 'axios' || clientModules.has(module))
+        context.report({ node: source, messageId: 'clientModule', data: { module } });
+    };
     return {
       ...visitors,
       ImportDeclaration: (node) => {
         helperImports(node);
-        const specifier = node.source.value;
-        const module = specifier === 'axios' ? 'axios' : moduleOf(file, specifier, srcDir);
-        if (module === 'axios' || clientModules.has(module))
-          context.report({ node: node.source, messageId: 'clientModule', data: { module } });
+        clientImport(node.source);
       },
+      ExportNamedDeclaration: (node) => clientImport(node.source),
+      ExportAllDeclaration: (node) => clientImport(node.source),
+      ImportExpression: (node) => clientImport(node.source),
       'CallExpression > Identifier.arguments': (node) => {
         if (node.name === clientKey) context.report({ node, messageId: 'clientLookup' });
       },

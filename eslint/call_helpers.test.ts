@@ -191,6 +191,16 @@ tester.run('call-helpers', rule, {
       ],
     },
     {
+      filename: file('features/home/home_store.ts'),
+      code: "const http = () => import('axios');\nexport { restClientTiming } from '@/core/http/http_clients';\nexport * from '../../core/http/http_client_key';",
+      options,
+      errors: [
+        { messageId: 'clientModule', data: { module: 'axios' } },
+        { messageId: 'clientModule', data: { module: 'core/http/http_clients' } },
+        { messageId: 'clientModule', data: { module: 'core/http/http_client_key' } },
+      ],
+    },
+    {
       filename: file('ui/controls/avatar.tsx'),
       code: "import { createApiClient } from '../../core/http/api_client';",
       options,
