@@ -1,19 +1,21 @@
-import { specifierPath } from './src_paths.js';
+import { isTestOnly, pathInSrc, specifierPath } from './src_paths.js';
 import { existsSync, statSync } from 'node:fs';
-import { relative, sep } from 'node:path';
 
 /**
- * Imports point down. The layers, from the bottom: src/models, src/i18n and src/core (which draws
- * nothing), then src/ui (the UI kit), src/features/<x>, then src/shell and src/app on top. A file
- * never imports a layer above its own; a feature imports no other feature; the shell is handed the
- * features by src/app and imports neither. Relative specifiers and the "@/" alias are resolved; packages are not looked at.
+ * Imports point down. The layers, from the bottom: src/models (which imports nothing of src/
+ * outside itself), src/i18n and src/core (which draws nothing), then src/ui (the UI kit),
+ * src/features/<x>, then src/shell and src/app on top. A file never imports a layer above its own;
+ * a feature imports no other feature; the shell is handed the features by src/app and imports
+ * neither. The stand-in (server/, beside src/) and the test kits (`*_test_kit.ts`, `*_fixture.ts`)
+ * are for tests: only a test or a test kit imports them, so nothing of theirs reaches the app.
+ * Relative specifiers and the "@/" alias are resolved; packages are not looked at.
  *
  * Options: `srcDir` (absolute path of src/).
  */
 
-/** For each layer, the layers its files may not import. */
+/** For each layer, the layers its files may not import ('' is a file of src/ itself, as main.tsx). */
 const forbidden = {
-  models: ['ui', 'features', 'shell', 'app'],
+  models: ['i18n', 'core', 'ui', 'features', 'shell', 'app', ''],
   i18n: ['ui', 'features', 'shell', 'app'],
   core: ['ui', 'features', 'shell', 'app'],
   ui: ['features', 'shell', 'app'],
@@ -33,18 +35,37 @@ function resolveTarget(fromFile, specifier, srcDir) {
   return base;
 }
 
-/** The area of a path under src/: { layer: 'core' } or { layer: 'features', feature: 'home' }. */
+/**
+ * The area of a path: under src/, { layer: 'core' } or { layer: 'features', feature: 'home' }, with
+ * `testOnly` for a test or a test kit; the stand-in is { layer: 'server' }; elsewhere undefined.
+ */
 function areaOf(path, srcDir) {
-  const rel = relative(srcDir, path);
+  const rel = pathInSrc(path, srcDir);
+  if (rel === '../server' || rel.startsWith('../server/')) return { layer: 'server' };
   if (rel.startsWith('..') || rel === '') return undefined;
-  const parts = rel.split(sep);
-  if (parts.length < 2) return { layer: '' };
-  return parts[0] === 'features' ? { layer: 'features', feature: parts[1] } : { layer: parts[0] };
+  const parts = rel.split('/');
+  const testOnly = isTestOnly(rel);
+  if (parts.length < 2) return { layer: '', testOnly };
+  return parts[0] === 'features'
+    ? { layer: 'features', feature: parts[1], testOnly }
+    : { layer: parts[0], testOnly };
 }
 
 function problem(from, to) {
   if (!from || !to) return undefined;
+  if (to.layer === 'server') {
+    return from.testOnly
+      ? undefined
+      : 'the app never imports the stand-in (server/): only tests and their kits (*_test_kit.ts, *_fixture.ts) do';
+  }
+  if (to.testOnly && !from.testOnly) {
+    return 'a test kit is for tests: the app never imports one';
+  }
   if (forbidden[from.layer]?.includes(to.layer)) {
+    if (from.layer === 'models') {
+      const what = to.layer === '' ? 'src/' : `src/${to.layer}/`;
+      return `src/models/ imports nothing of src/ outside itself (here ${what})`;
+    }
     return from.layer === 'features'
       ? `a feature may not import src/${to.layer}/`
       : `src/${from.layer}/ may not import src/${to.layer}/: move what both need down a layer`;
@@ -60,7 +81,8 @@ const rule = {
   meta: {
     type: 'problem',
     docs: {
-      description: 'Imports point down: no layer imports one above it, features never import each other',
+      description:
+        'Imports point down: no layer imports one above it, features never import each other, the app never imports the stand-in or a test kit',
     },
     schema: [
       {

@@ -7,7 +7,7 @@ import rule from './import_direction.js';
 const srcDir = '/project/src';
 const options = [{ srcDir }];
 const file = (path: string) => `${srcDir}/${path}`;
-const tester = ruleTester();
+const tester = ruleTester({ typed: true });
 
 /** [importing file, its import] pairs the rule lets through. */
 const passing: [string, string][] = [
@@ -22,6 +22,20 @@ const passing: [string, string][] = [
   ['app/routes.ts', "export { r } from '@/features/home/routes';"],
   ['app/startup.ts', "import { KolvyApp } from '@/shell/root_view';"],
   ['main.tsx', "import { r } from './app/routes';"],
+  // The models import themselves and packages only.
+  [
+    'models/site/site.ts',
+    "import { defineRecord } from '../kit/record_kit'; import { x } from '@/models/x';",
+  ],
+  ['models/kit/json.ts', "import { LosslessNumber } from 'lossless-json';"],
+  // The stand-in and the test kits, in tests and the kits themselves.
+  ['features/home/home_store.test.ts', "import { seed } from '../../../server/seeds/home_seed';"],
+  ['features/home/home_page.test.tsx', "import { withServices } from '@/core/services/service_test_kit';"],
+  ['core/http/stand_in_fixture.ts', "import { startServer } from '../../../server/app';"],
+  ['core/services/service_test_kit.ts', "import type { FaultRule } from '../../../server/faults';"],
+  ['ui/forms/store_test_kit.ts', "import { wireApp } from '@/core/http/stand_in_fixture';"],
+  // A name that only looks like a kit's.
+  ['core/a.ts', "import { kit } from '@/core/test_kitchen'; import { f } from './fixtures/list';"],
 ];
 
 /** [importing file, its import] pairs that point the wrong way. */
@@ -37,6 +51,16 @@ const failing: [string, string][] = [
   ['i18n/x.ts', "export * from '../app/routes';"],
   ['models/x.ts', "export { y } from '@/features/promotion/y';"],
   ['models/x.ts', "import { t } from '@/ui/theme';"],
+  ['models/x.ts', "import { logDebug } from '@/core/logging/log';"],
+  ['models/site/x.ts', "import { tr } from '../../i18n/lookup';"],
+  ['models/x.ts', "import { version } from '../main';"],
+  ['models/x/y.test.ts', "import { ObjectStore } from '@/core/storage/object_store';"],
+  // The app importing the stand-in or a test kit.
+  ['features/home/home_store.ts', "import { startServer } from '../../../server/app';"],
+  ['core/http/http_clients.ts', "import type { FaultRule } from '../../../server/faults';"],
+  ['app/startup.ts', "const seed = () => import('../../server/seeds/home_seed');"],
+  ['features/home/home_screen.tsx', "import { withServices } from '@/core/services/service_test_kit';"],
+  ['core/registry/wiring.ts', "import { wireApp } from '../http/stand_in_fixture';"],
   ['features/authentication/a.ts', "import { StepStore } from '../onboarding/step_store';"],
   ['features/home/a.ts', "import { appRoutes } from '@/app/routes';"],
   ['features/home/a.tsx', "import { tabPage } from '@/shell/tab_pages';"],
@@ -55,6 +79,25 @@ tester.run('import-direction', rule, {
 });
 
 describe('the lint step', () => {
+  it.each([
+    [
+      'src/models/site/import_direction_probe.ts',
+      "import { logDebug } from '@/core/logging/log';\nexport const log = logDebug;\n",
+      'src/models/ imports nothing of src/ outside itself',
+    ],
+    [
+      'src/features/home/import_direction_probe.ts',
+      "import { startServer } from '../../../server/app';\nexport const start = startServer;\n",
+      'the app never imports the stand-in (server/)',
+    ],
+  ])('fails %s', async (path, code, message) => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const eslint = new ESLint({ cwd: root });
+    const [result] = await eslint.lintText(code, { filePath: `${root}${path}` });
+    expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
+    expect(result.messages[0].message).toContain(message);
+  });
+
   it.each([
     [
       'a feature',

@@ -3,3 +3,7 @@ export declare function specifierPath(
   specifier: string,
   srcDir: string,
 ): string | undefined;
+
+export declare function pathInSrc(path: string, srcDir: string): string;
+
+export declare function isTestOnly(path: string): boolean;
