@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { toJsonText } from '@/models/kit/record_kit';
 import { limitedAdapter } from './host_limiter';
-import { testRequestTimeoutMs } from './test_timeout';
+import { testRequestTimeoutMs } from './request_timeout';
 
 function isForm(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;

@@ -11,7 +11,7 @@ import type { TokenStorage } from '../storage/token_storage';
 import { AuthInterceptor, type TokenRefresher } from './auth_interceptor';
 import { limitedAdapter } from './host_limiter';
 import { attachHooks, type HttpHook } from './http_hook';
-import { testRequestTimeoutMs } from './test_timeout';
+import { restClientTiming } from './request_timeout';
 
 export { authClientName, HttpClient, mainClientName } from './http_client_key';
 
@@ -51,14 +51,6 @@ const decodeAnswer: AxiosResponseTransformer = function (data: unknown, headers:
     return data;
   }
 };
-
-/**
- * How long a request of the REST clients may take before it fails as unanswered (a time-out is a
- * lost connection): without one, a request that never answers would hold one of its host's five
- * places for good. Tests shorten it before the clients are made (a browser test through its test
- * init).
- */
-export const restClientTiming = { timeoutMs: testRequestTimeoutMs() ?? 30_000 };
 
 /**
  * A client with the default settings of both REST clients: no base URL, the REST time-out, 200 to

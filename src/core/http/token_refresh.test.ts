@@ -11,7 +11,8 @@ import { onSignOut } from '../storage/account_change';
 import { AuthRepository } from './auth_repository';
 import { isCancelledRequest, missingIdKey, noConnectionKey } from './failures';
 import { tr } from '@/i18n/lookup';
-import { authClientName, HttpClient, mainClientName, restClientTiming } from './http_clients';
+import { authClientName, HttpClient, mainClientName } from './http_clients';
+import { restClientTiming } from './request_timeout';
 import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
 
 const standIn = withStandIn();

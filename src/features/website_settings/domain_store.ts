@@ -6,7 +6,6 @@ import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { siteStore } from '@/core/state/site_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import type { Failure } from '@/core/http/failures';
-import { restClientTiming } from '@/core/http/http_clients';
 import { ok } from '@/core/http/result';
 import { LoadState } from '@/core/state/load_state';
 
@@ -101,13 +100,10 @@ export class DomainStore extends Store {
     this.text = value;
     this.checked = true;
     // Any 2xx that says "free" is an answer; a check that could not be made counts as a taken name:
-    // the change is not offered. The page waits as long as a request of the main client does.
+    // the change is not offered.
     await this.check.run(
       async () => {
-        const checked = await this.sites.subdomainCheck(value, {
-          deadlineMs: restClientTiming.timeoutMs,
-          success: 'any',
-        });
+        const checked = await this.sites.subdomainCheck(value, { success: 'any' });
         return ok(checked.ok && checked.value);
       },
       (free) => {

@@ -6,7 +6,7 @@ import { stores } from '@/core/registry/store_registry';
 import { setCurrentSiteIdSource } from '@/core/services/current_site';
 import { MemoryKeyValueBox } from '@/core/storage/key_value_box';
 import { bindRegistrationEmailBox } from '@/core/storage/registration_email';
-import { restClientTiming } from '@/core/http/http_clients';
+import { restClientTiming } from '@/core/http/request_timeout';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { siteStore } from '@/core/state/site_store';
 import { aiPropertiesStore } from './ai_properties_store';

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiService } from '@/core/http/api_service';
 import { type Failure, ServerDetailedFailure } from '@/core/http/failures';
+import { restClientTiming } from '@/core/http/request_timeout';
 import type { StatusOutcomes } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
@@ -107,7 +108,7 @@ export class SitesRepository extends Repository {
       'post',
       { subdomain },
       success === 'created' ? { 201: free } : anySuccess(free),
-      { deadlineMs },
+      { deadlineMs: deadlineMs ?? restClientTiming.timeoutMs },
     );
   }
 
@@ -143,7 +144,8 @@ export class SitesRepository extends Repository {
 
 /** What the callers of the sub-domain check differ on: their deadline and the answers they count. */
 export interface SubdomainCheck {
-  deadlineMs: number;
+  /** How long to wait for the answer; as long as a request of the main client by default. */
+  deadlineMs?: number;
   /** "created": the 201 alone is an answer; "any": every 2xx is. */
   success: 'created' | 'any';
 }
