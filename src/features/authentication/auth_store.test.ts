@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seeds/seed';
 import { boxValue, freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
+import { asWritten, formErrorText } from '@/core/state/form_error';
 import { AuthStore } from './auth_store';
 
 const SERVER = 'Something went wrong on our side. Please try again.';
@@ -43,7 +44,7 @@ describe('authenticationLogin', () => {
     ['an unknown e-mail', 'nobody@shop.io', 'whatever1', 'User not found', ['ERROR']],
   ])('shows the translated refusal of %s and stores nothing', async (_n, email, password, text, events) => {
     await auth.authenticationLogin(email, password);
-    expect(auth.form.errorText).toBe(text);
+    expect(formErrorText(auth.form.error)).toBe(text);
     expect(kit.events()).toEqual(events);
     expect(kit.app.tokens.accessToken).toBe('');
     expect(kit.stack()).toEqual(['/onboarding_2']);
@@ -71,10 +72,10 @@ describe('authenticationLogin', () => {
     ],
     ['empty tokens', { status: 201, body: { data: { accessToken: '', refreshToken: '' } } }, SERVER],
   ])('%s: says so under the password field and stores nothing', async (_n, spec, expected) => {
-    auth.form.setErrorText('old');
+    auth.form.setError(asWritten('old'));
     kit.standIn.fault({ path: 'users/login', ...spec });
     await auth.authenticationLogin(MERCHANT_EMAIL, MERCHANT_PASSWORD);
-    expect(auth.form.errorText).toBe(expected);
+    expect(formErrorText(auth.form.error)).toBe(expected);
     expect(kit.app.tokens.accessToken).toBe('');
     expect(kit.openDialogs()).toBe(0);
     expect(kit.stack()).toEqual(['/onboarding_2']);
@@ -84,7 +85,7 @@ describe('authenticationLogin', () => {
     auth = new AuthStore(undefined, 200);
     kit.standIn.fault({ path: 'users/login', delayMs: 1500, times: 1 });
     await auth.authenticationLogin(MERCHANT_EMAIL, MERCHANT_PASSWORD);
-    expect(auth.form.errorText).toBe(
+    expect(formErrorText(auth.form.error)).toBe(
       'The server did not answer in time. Your change may not have been saved: check it, then try again.',
     );
     expect(kit.openDialogs()).toBe(0);
@@ -101,18 +102,20 @@ describe('authenticationLogin', () => {
     } finally {
       tokens.setAccessToken = keep;
     }
-    expect(auth.form.errorText).toBe('We couldn’t keep your sign-in on this phone. Please try again.');
+    expect(formErrorText(auth.form.error)).toBe(
+      'We couldn’t keep your sign-in on this phone. Please try again.',
+    );
     expect(tokens.accessToken).toBe('');
     expect(tokens.refreshToken).toBe('');
     expect(kit.stack()).toEqual(['/onboarding_2']);
   });
 
   it('clears the error when the e-mail turns invalid, not when it stays valid', () => {
-    auth.form.setErrorText('your password is wrong');
+    auth.form.setError(asWritten('your password is wrong'));
     auth.form.onEmailChanged('merchant@example.com');
-    expect(auth.form.errorText).toBe('your password is wrong');
+    expect(formErrorText(auth.form.error)).toBe('your password is wrong');
     auth.form.onEmailChanged('merchant@example');
-    expect(auth.form.errorText).toBe('');
+    expect(formErrorText(auth.form.error)).toBe('');
   });
 
   it('enables Continue for a valid e-mail and a password that is not only blanks', () => {

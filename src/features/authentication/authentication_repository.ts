@@ -1,7 +1,7 @@
 import { serverMessage, type ApiParams } from '@/core/http/api_service';
 import { readLoginTokens } from '@/core/http/auth_repository';
 import { ServerDetailedFailure, type Failure } from '@/core/http/failures';
-import type { OlderAnswer, StatusOutcomes } from '@/core/http/older_call';
+import type { StatusOutcomes } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
@@ -55,11 +55,32 @@ export function isWrongOldPassword(failure: Failure): boolean {
   );
 }
 
+/** The platform's words for a refused sign-in (a 404) and the translation key of what is shown. */
+const knownSignInRefusals: Readonly<Record<string, string>> = {
+  'Password is wrong': 'not_valid_otp',
+  'User not found': 'not_valid_parol_email',
+};
+
 /**
- * The sign-up, password and phone requests of the authentication screens, on the older client.
- * The sign-up and the new password by code are checked calls: their failure's message is the
- * sentence to show. The others answer whatever status came, for their screens to judge.
+ * What the sign-in screen makes of a refused sign-in: a refusal the platform names (a 404 with a
+ * known text), said in the app's words by its translation key; or a refusal of what was typed
+ * (a 400), said in the server's words when it gives any. Any other failure is none of these.
  */
+export type SignInRefusal =
+  | { readonly kind: 'known'; readonly key: string }
+  | { readonly kind: 'invalid'; readonly reason: string | undefined };
+
+/** The refusal a failed sign-in stands for, if it is one the sign-in screen tells apart. */
+export function signInRefusal(failure: Failure): SignInRefusal | undefined {
+  if (!(failure instanceof ServerDetailedFailure)) return undefined;
+  const message = serverMessage({ data: failure.data });
+  if (failure.statusCode === 404 && message !== undefined && Object.hasOwn(knownSignInRefusals, message))
+    return { kind: 'known', key: knownSignInRefusals[message] };
+  if (failure.statusCode === 400)
+    return { kind: 'invalid', reason: message !== undefined && message.trim() !== '' ? message : undefined };
+  return undefined;
+}
+
 /** What a request for a reset code came to, as the reset page tells it. */
 export type ResetCodeRequest = 'sent' | 'notRegistered' | 'serverError';
 
@@ -69,27 +90,30 @@ const resetCodeOutcomes: StatusOutcomes<ResetCodeRequest> = {
   500: () => 'serverError',
 };
 
+const codeAccepted: StatusOutcomes<void> = { 201: () => undefined };
+
+/**
+ * The sign-up, password and phone requests of the authentication screens, on the older client.
+ * The sign-up and the new password by code are checked calls, worded by their kind; the reset
+ * code and the code check answer what the screens tell apart.
+ */
 export class AuthenticationRepository extends Repository {
   /** POST "users/register" (201): the new account's tokens. */
   register(body: RegistrationBody): Promise<Result<LoginTokens>> {
     return this.checkedSignedOut('users/register', { ...body }, 'REGISTER_RESPONSE', readLoginTokens);
   }
 
-  /** POST "users/forgot-password": a code sent to the address. */
-  forgotPassword(email: string): Promise<Result<OlderAnswer>> {
-    return this.olderAnswer('users/forgot-password', 'post', { email }, signedOut);
-  }
-
   /**
-   * The same request as the reset page reads it: the code sent, an address no account has (404), or
-   * the server's error (500); any other answer fails with its status, worded by its kind.
+   * POST "users/forgot-password", a code e-mailed to the address: the code sent (201), an address
+   * no account has (404), or the server's error (500); any other answer fails with its kind.
    */
   requestResetCode(email: string): Promise<Result<ResetCodeRequest>> {
     return this.olderOutcome('users/forgot-password', 'post', { email }, resetCodeOutcomes, signedOut);
   }
 
-  verifyCode(email: string, code: string): Promise<Result<OlderAnswer>> {
-    return this.olderAnswer('users/verify-code', 'post', { email, code }, signedOut);
+  /** POST "users/verify-code": the code accepted (201); any other answer fails with its kind. */
+  verifyCode(email: string, code: string): Promise<Result<void>> {
+    return this.olderOutcome('users/verify-code', 'post', { email, code }, codeAccepted, signedOut);
   }
 
   /** POST "users/change-password-by-code" (201). */
@@ -102,9 +126,19 @@ export class AuthenticationRepository extends Repository {
     );
   }
 
-  /** PATCH "users/change-password" (200); any other answer fails with its status and body. */
-  changePassword(oldPassword: string, newPassword: string): Promise<Result<void>> {
-    return this.older(() => 'users/change-password', 'patch', { oldPassword, newPassword }, [200]);
+  /**
+   * PATCH "users/change-password" (200); any other answer fails with its status and body. The
+   * outcome goes to the debug log: the status of a success, the server's message of a failure.
+   */
+  async changePassword(oldPassword: string, newPassword: string): Promise<Result<void>> {
+    const changed = await this.older(
+      () => 'users/change-password',
+      'patch',
+      { oldPassword, newPassword },
+      [200],
+    );
+    logDebug(`CHANGE_PASSWORD_RESPONSE: ${changed.ok ? '200' : changed.failure.message}`);
+    return changed;
   }
 
   /** PATCH "users" with the phone step's values. */

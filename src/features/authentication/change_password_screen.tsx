@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { SaveButton } from '@/ui/controls/button';
 import { FieldStack, PasswordInput } from '@/ui/forms/form_fields';
@@ -58,7 +59,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ ent
           onToggle={() => c.toggleNewHidden()}
           testId="confirm-password-field"
         />
-        <PasswordHintOrError error={c.errorText} />
+        <PasswordHintOrError error={formErrorText(c.error)} />
       </FieldStack>
     </FormPage>
   );

@@ -1,20 +1,18 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
+import { asWritten, failedWith, formMessage, type FormError } from '@/core/state/form_error';
 import { services } from '@/core/registry/service_registry';
 import { UserStorage } from '@/core/storage/user_storage';
-import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { commonDurationForSnackbarShow, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { twoLineSnackBar } from './auth_snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { failureText } from '@/core/http/failure_text';
 import { AuthenticationRepository, isWrongOldPassword } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
 import { routeNames } from '@/core/navigation/route_names';
-import { logDebug } from '@/core/logging/log';
 
 const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
 
@@ -23,7 +21,8 @@ export class ChangePasswordStore extends Store {
   oldPassword = '';
   newPassword = '';
   confirmation = '';
-  errorText = '';
+  /** The first rule the typed passwords break, or why the last change failed; null for none. */
+  error: FormError | null = null;
   isValid = false;
   isOldHidden = true;
   isNewHidden = true;
@@ -43,7 +42,7 @@ export class ChangePasswordStore extends Store {
       oldPassword: observable,
       newPassword: observable,
       confirmation: observable,
-      errorText: observable,
+      error: observableRef,
       isValid: observable,
       isOldHidden: observable,
       isNewHidden: observable,
@@ -53,7 +52,7 @@ export class ChangePasswordStore extends Store {
       validatePasswords: action,
       toggleOldHidden: action,
       toggleNewHidden: action,
-      setErrorText: action,
+      setError: action,
     });
   }
 
@@ -85,8 +84,8 @@ export class ChangePasswordStore extends Store {
     this.isNewHidden = !this.isNewHidden;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
   validatePasswords(): void {
@@ -96,17 +95,18 @@ export class ChangePasswordStore extends Store {
     const onOld = this.oldFocus.focused;
     const onNew = this.newFocus.focused;
     const onConfirm = this.confirmFocus.focused;
-    if (onOld && oldPassword === '') this.errorText = PasswordMessages.enterOld;
-    else if (onNew && newPassword === '') this.errorText = PasswordMessages.enterNew;
-    else if (onConfirm && confirmation === '') this.errorText = PasswordMessages.enterConfirm;
-    else if (onNew && !n) this.errorText = PasswordMessages.newInvalid;
-    else if (onConfirm && !c) this.errorText = PasswordMessages.confirmInvalid;
+    let broken: FormError | null = null;
+    if (onOld && oldPassword === '') broken = asWritten(PasswordMessages.enterOld);
+    else if (onNew && newPassword === '') broken = asWritten(PasswordMessages.enterNew);
+    else if (onConfirm && confirmation === '') broken = asWritten(PasswordMessages.enterConfirm);
+    else if (onNew && !n) broken = asWritten(PasswordMessages.newInvalid);
+    else if (onConfirm && !c) broken = asWritten(PasswordMessages.confirmInvalid);
     else if (newPassword !== '' && confirmation !== '' && newPassword !== confirmation)
-      this.errorText = tr('password_do_not_match');
+      broken = formMessage('password_do_not_match');
     else if (oldPassword !== '' && confirmation !== '' && oldPassword === confirmation)
-      this.errorText = PasswordMessages.sameAsOld;
-    else this.errorText = '';
-    this.isValid = n && c && newPassword === confirmation && oldPassword !== '' && this.errorText === '';
+      broken = asWritten(PasswordMessages.sameAsOld);
+    this.error = broken;
+    this.isValid = n && c && newPassword === confirmation && oldPassword !== '' && broken === null;
   }
 
   /**
@@ -119,7 +119,6 @@ export class ChangePasswordStore extends Store {
     const progress = showProgress();
     try {
       const response = await this.repository.changePassword(oldPassword, newPassword);
-      logDebug(`CHANGE_PASSWORD_RESPONSE: ${response.ok ? '200' : response.failure.message}`);
       progress.hide();
       if (response.ok) {
         await this.userStorage.setPassword(newPassword);
@@ -128,8 +127,8 @@ export class ChangePasswordStore extends Store {
       } else {
         // Only a refusal of the old password says it is wrong; a server error or no answer says what it is.
         const failure = response.failure;
-        this.setErrorText(
-          isWrongOldPassword(failure) ? PasswordMessages.wrongPassword : failureText(failure),
+        this.setError(
+          isWrongOldPassword(failure) ? asWritten(PasswordMessages.wrongPassword) : failedWith(failure),
         );
       }
     } finally {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { tr } from '@/i18n';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { ContinueButton, ErrorLine, FormBar, FormPage } from '@/ui/forms/form_page';
@@ -14,6 +15,7 @@ import { colors } from '@/ui/theme';
 /** The signed-in merchant's phone number, from the profile details. */
 export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: PageProps) {
   const c = routeStore(entry, ChangePhoneStore, () => new ChangePhoneStore());
+  const error = formErrorText(c.error);
   const [initialCountry] = useState(() => c.selectedCountry);
   return (
     <FormPage
@@ -42,7 +44,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
         onCountryChanged={(value) => c.onCountryPicked(value)}
         textStyle={fixedFont.light18}
       />
-      {c.errorText !== '' && <ErrorLine text={c.errorText} testId="phone-error" />}
+      {error !== '' && <ErrorLine text={error} testId="phone-error" />}
     </FormPage>
   );
 });

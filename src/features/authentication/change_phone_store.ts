@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
+import { formMessage, type FormError } from '@/core/state/form_error';
 import { userStore, type UserStore } from '@/core/state/user_store';
-import { tr } from '@/i18n';
 import { countryCodeToNumber } from '@/i18n/countries';
 import { saveRegistration } from '@/core/storage/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -20,7 +20,8 @@ export class ChangePhoneStore extends Store {
   selectedCountry = 'US';
   isValid = false;
   fullNumber = '';
-  errorText = '';
+  /** Why the last save failed; null while none did. */
+  error: FormError | null = null;
   private readonly validity = new PhoneValidity(action((valid: boolean) => (this.isValid = valid)));
 
   constructor(
@@ -32,11 +33,11 @@ export class ChangePhoneStore extends Store {
       selectedCountry: observable,
       isValid: observable,
       fullNumber: observable,
-      errorText: observable,
+      error: observableRef,
       onInit: action,
       onPhoneChanges: action,
       onCountryPicked: action,
-      setErrorText: action,
+      setError: action,
     });
   }
 
@@ -88,8 +89,8 @@ export class ChangePhoneStore extends Store {
     return checked;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
   /**
@@ -98,7 +99,7 @@ export class ChangePhoneStore extends Store {
    */
   async save(): Promise<void> {
     track('EDIT_PHONE_NUMBER');
-    this.setErrorText('');
+    this.setError(null);
     const progress = showProgress();
     try {
       const result = await this.repository.editUser({
@@ -111,7 +112,7 @@ export class ChangePhoneStore extends Store {
         appNavigator.pop();
       } else {
         logError(result.failure.message);
-        this.setErrorText(tr('phone_not_saved'));
+        this.setError(formMessage('phone_not_saved'));
       }
     } finally {
       progress.hide();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seeds/seed';
 import { textValue } from '@/ui/formatters/text_editing_value';
 import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
+import { formErrorText } from '@/core/state/form_error';
 import { blankNextToWordFilter } from '@/ui/formatters/filtering_formatters';
 import { validateCode, validatePasswordEightCharacters } from './auth_validation';
 import { ChangePasswordStore } from './change_password_store';
@@ -81,7 +82,7 @@ describe('new password by code: messages in their order', () => {
     c.confirmation = confirmation;
     c.onPasswordChanged(password);
     if (on === 'confirm') c.onConfirmPasswordChanged(confirmation);
-    expect([c.errorText, c.isValid]).toEqual([message, valid]);
+    expect([formErrorText(c.error), c.isValid]).toEqual([message, valid]);
   });
 
   it('reads the e-mail and the code from a list of more than one element only', () => {
@@ -132,7 +133,7 @@ describe('password change: messages in their order', () => {
     c.newPassword = next;
     c.confirmation = confirmation;
     c.validatePasswords();
-    expect([c.errorText, c.isValid]).toEqual([message, valid]);
+    expect([formErrorText(c.error), c.isValid]).toEqual([message, valid]);
   });
 
   it('sends nothing while the rules fail; a success keeps the new password for the silent re-sign-in', async () => {
@@ -167,7 +168,7 @@ describe('password change: messages in their order', () => {
     c.onNewPasswordChanged('BrandNew99');
     c.onConfirmNewPasswordChanged('BrandNew99');
     await c.changePassword();
-    expect(c.errorText).toBe('Wrong password. Please try again.');
+    expect(formErrorText(c.error)).toBe('Wrong password. Please try again.');
     expect(await kit.app.user.password()).toBe(MERCHANT_PASSWORD);
     expect(kit.stack()).toEqual(['/onboarding_2']);
   });
@@ -189,7 +190,7 @@ describe('password change: messages in their order', () => {
     c.onConfirmNewPasswordChanged('BrandNew99');
     kit.standIn.fault({ path: 'users/change-password', method: 'PATCH', times: 1, ...answer });
     await c.changePassword();
-    expect(c.errorText).toBe(text);
+    expect(formErrorText(c.error)).toBe(text);
     expect(await kit.app.user.password()).toBe(MERCHANT_PASSWORD);
     expect(kit.stack()).toEqual(['/onboarding_2']);
     expect(kit.openDialogs()).toBe(0);
@@ -211,7 +212,7 @@ describe('reset request', () => {
     for (const [answer] of tries) {
       if (answer) kit.standIn.fault({ path: 'users/forgot-password', times: 1, ...answer });
       await c.resetPassword();
-      seen.push(c.errorText);
+      seen.push(formErrorText(c.error));
     }
     expect(seen).toEqual(tries.map(([, text]) => text));
     expect(c.isNotRegistered).toBe(true);

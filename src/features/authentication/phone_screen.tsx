@@ -4,6 +4,7 @@ import { trackEvent as track } from '@/core/analytics/outside_events';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { accountLabel } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
 import { saveRegistration } from '@/core/storage/shared_values';
@@ -28,6 +29,7 @@ export function DropDownArrow() {
 /** The onboarding phone step; back is refused, "Skip" goes on without a number. */
 export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
   const store = routeStore(entry, PhoneScreenStore, () => new PhoneScreenStore());
+  const error = formErrorText(store.error);
   const [initialCountry] = useState(defaultCountry);
   useEffect(() => entry.refuseBack(), [entry]);
   const continueTap = () => {
@@ -77,7 +79,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
           onCountryChanged={(value) => store.onCountryPicked(value)}
           textStyle={fixedFont.light18}
         />
-        {store.errorText !== '' && <ErrorLine text={store.errorText} testId="phone-error" />}
+        {error !== '' && <ErrorLine text={error} testId="phone-error" />}
       </FormPage>
     </StatusBar>
   );

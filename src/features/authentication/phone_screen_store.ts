@@ -1,11 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
-import { lc, tr } from '@/i18n';
+import { failedWith, formMessage, type FormError } from '@/core/state/form_error';
+import { lc } from '@/i18n';
 import { saveRegistration } from '@/core/storage/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { failureText } from '@/core/http/failure_text';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository, isTakenPhone } from './authentication_repository';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
@@ -15,7 +15,8 @@ import { routeNames } from '@/core/navigation/route_names';
 export class PhoneScreenStore extends Store {
   readonly numberInput = new TextInputState();
   isValid = false;
-  errorText = '';
+  /** Why the last save failed; null while none did. */
+  error: FormError | null = null;
   selectedCountry = 'US';
   private readonly validity = new PhoneValidity(action((valid: boolean) => (this.isValid = valid)));
 
@@ -23,10 +24,10 @@ export class PhoneScreenStore extends Store {
     super();
     makeObservable(this, {
       isValid: observable,
-      errorText: observable,
+      error: observableRef,
       selectedCountry: observable,
       onCountryPicked: action,
-      setErrorText: action,
+      setError: action,
     });
   }
 
@@ -55,21 +56,23 @@ export class PhoneScreenStore extends Store {
     return checked;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
   /** Saves the number on the account, then opens the name step; a failure is said under the field. */
   async editProfilePhoneNumber(phone: string, countryCode: string): Promise<void> {
     const progress = showProgress();
-    this.setErrorText('');
+    this.setError(null);
     try {
       // Only what this step sets: the account's name, photo and language stay as they are.
       const result = await this.repository.editUser({ phone, countryCode });
       if (result.ok) void appNavigator.push(routeNames.userName);
       // Only the refusal that means another account holds the number says so; the rest by kind.
       else
-        this.setErrorText(isTakenPhone(result.failure) ? tr('phone_register') : failureText(result.failure));
+        this.setError(
+          isTakenPhone(result.failure) ? formMessage('phone_register') : failedWith(result.failure),
+        );
     } finally {
       progress.hide();
     }

@@ -8,6 +8,7 @@ import { UserRepository } from '@/core/services/users/user_repository';
 import { saveRegistration } from '@/core/storage/shared_values';
 import { PhoneValue } from '@/ui/phone/phone_value';
 import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
+import { formErrorText } from '@/core/state/form_error';
 import { ChangePhoneStore } from './change_phone_store';
 import { fullPhoneNumber } from './phone_number';
 import { PhoneScreenStore } from './phone_screen_store';
@@ -87,8 +88,8 @@ describe('phone step', () => {
     const c = new PhoneScreenStore();
     if (answer) kit.standIn.fault({ path: 'users', method: 'PATCH', times: 1, ...answer });
     await c.editProfilePhoneNumber(phone, 'US');
-    expect(c.errorText).toBe(text);
-    expect(c.errorText).not.toMatch(/email/i);
+    expect(formErrorText(c.error)).toBe(text);
+    expect(formErrorText(c.error)).not.toMatch(/email/i);
     expect(kit.stack()).toEqual(['/onboarding_2']);
     expect(kit.openDialogs()).toBe(0);
   });
@@ -187,7 +188,7 @@ describe('phone change', () => {
     c.onInit();
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 400, body: { message: 'no' }, times: 1 });
     await c.save();
-    expect(c.errorText).toBe('We couldn’t save your phone number. Please try again.');
+    expect(formErrorText(c.error)).toBe('We couldn’t save your phone number. Please try again.');
     expect(seen).toEqual([]);
 
     await c.save();
@@ -195,7 +196,7 @@ describe('phone change', () => {
       { countryCode: 'US', phone: '+15551234567' },
       { countryCode: 'US', phone: '+15551234567' },
     ]);
-    expect(c.errorText).toBe('');
+    expect(formErrorText(c.error)).toBe('');
     expect(seen).toEqual(['kept +15551234567']);
     expect(kit.events()).toEqual(['EDIT_PHONE_NUMBER', 'EDIT_PHONE_NUMBER']);
     expect(kit.openDialogs()).toBe(0);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { tr } from '@/i18n';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { EmailInput } from '@/ui/forms/form_fields';
@@ -12,6 +13,7 @@ import { routeNames } from '@/core/navigation/route_names';
 /** The e-mail to which a recovery code is sent. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry, args }: PageProps) {
   const c = routeStore(entry, ResetPasswordStore, () => new ResetPasswordStore(args));
+  const error = formErrorText(c.error);
   return (
     <FormPage
       testId="reset-password-screen"
@@ -34,7 +36,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
         onChanged={(text) => c.onEmailChanged(text)}
         isValid={c.emailInput.text === '' || c.isEmailValid}
       />
-      {c.errorText !== '' && <ErrorLine text={c.errorText} testId="reset-error" />}
+      {error !== '' && <ErrorLine text={error} testId="reset-error" />}
       {c.isNotRegistered && (
         <FormLink
           testId="new-account-link"

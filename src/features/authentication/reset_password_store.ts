@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
+import { asWritten, failedWith, type FormError } from '@/core/state/form_error';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { failureText } from '@/core/http/failure_text';
 import type { Result } from '@/core/http/result';
 import { AuthenticationRepository, type ResetCodeRequest } from './authentication_repository';
 import { FieldFocus } from '@/ui/controls/field_focus';
@@ -17,7 +17,8 @@ export class ResetPasswordStore extends Store {
   email = '';
   isEmailValid = false;
   isNotRegistered = false;
-  errorText = '';
+  /** What the last request came to when it sent no code; null while there is nothing to say. */
+  error: FormError | null = null;
   readonly emailInput = new TextInputState();
   readonly emailFocus = new FieldFocus();
 
@@ -30,7 +31,7 @@ export class ResetPasswordStore extends Store {
       email: observable,
       isEmailValid: observable,
       isNotRegistered: observable,
-      errorText: observable,
+      error: observableRef,
       onInit: action,
       onEmailChanged: action,
       applyAnswer: action,
@@ -53,7 +54,7 @@ export class ResetPasswordStore extends Store {
   onEmailChanged(text: string): void {
     this.email = text;
     this.isEmailValid = ValidationUtils.validateEmail(text);
-    if (!this.isEmailValid) this.errorText = '';
+    if (!this.isEmailValid) this.error = null;
   }
 
   get canContinue(): boolean {
@@ -82,14 +83,14 @@ export class ResetPasswordStore extends Store {
    */
   applyAnswer(response: Result<ResetCodeRequest>): void {
     if (!response.ok) {
-      this.errorText = failureText(response.failure);
+      this.error = failedWith(response.failure);
     } else if (response.value === 'notRegistered') {
-      this.errorText = notRegisteredText;
+      this.error = asWritten(notRegisteredText);
       this.isNotRegistered = true;
     } else if (response.value === 'serverError') {
-      this.errorText = 'Error 500';
+      this.error = asWritten('Error 500');
     } else {
-      this.errorText = '';
+      this.error = null;
     }
   }
 }

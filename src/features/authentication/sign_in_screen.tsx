@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { tr } from '@/i18n';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { EmailInput, FieldStack, PasswordInput } from '@/ui/forms/form_fields';
@@ -17,6 +18,7 @@ import { routeNames } from '@/core/navigation/route_names';
 export const SignInScreen = observer(function SignInScreen({ entry }: PageProps) {
   const store = routeStore(entry, AuthStore, () => new AuthStore());
   const form = store.form;
+  const error = formErrorText(form.error);
   const signIn = async () => {
     await clearOrderFlags();
     await store.authenticationLogin(form.emailInput.text, form.passwordInput.text);
@@ -46,7 +48,7 @@ export const SignInScreen = observer(function SignInScreen({ entry }: PageProps)
           onToggle={() => form.togglePasswordHidden()}
           hidden={form.isPasswordHidden}
           tinted={form.passwordFocus.focused}
-          error={form.errorText !== '' && <ErrorLine text={form.errorText} testId="sign-in-error" />}
+          error={error !== '' && <ErrorLine text={error} testId="sign-in-error" />}
         />
       </FieldStack>
       <div

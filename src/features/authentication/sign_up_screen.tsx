@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import type { PageProps } from '@/core/navigation/route_record';
+import { formErrorText } from '@/core/state/form_error';
 import { tr } from '@/i18n';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { h, w } from '@/ui/styles/scaling';
@@ -11,10 +12,11 @@ import { clearOrderFlags } from './order_flags';
 import { signUpStore, type SignUpStore } from './sign_up_store';
 
 const ExistingUserError = observer(function ExistingUserError({ store }: { store: SignUpStore }) {
-  if (store.existingUserError === '') return null;
+  const error = formErrorText(store.existingUserError);
+  if (error === '') return null;
   return (
     <div data-testid="existing-user-error">
-      <ErrorLine text={store.existingUserError} responsive />
+      <ErrorLine text={error} responsive />
       <FormLink
         testId="log-existing-account"
         text={tr('log_existing_account')}
@@ -27,6 +29,7 @@ const ExistingUserError = observer(function ExistingUserError({ store }: { store
 /** The account's e-mail and password, after the questionnaire. */
 export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
   const store = signUpStore();
+  const error = formErrorText(store.error);
   const signUp = async () => {
     track('ENTER_EMAIL');
     await clearOrderFlags();
@@ -40,9 +43,9 @@ export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
       title={tr('setting_up_account')}
       bottom={
         <FormBar>
-          {store.errorText !== '' && (
+          {error !== '' && (
             <div style={{ padding: `0 ${w(space[4])}px ${h(space[2])}px` }}>
-              <ErrorLine text={store.errorText} testId="sign-up-error" />
+              <ErrorLine text={error} testId="sign-up-error" />
             </div>
           )}
           <ContinueButton active={store.canSignUp} onTap={() => void signUp()} />

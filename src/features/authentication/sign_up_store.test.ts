@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL } from '../../../server/seeds/seed';
 import { boxValue, freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
+import { formErrorText } from '@/core/state/form_error';
 import { stores } from '@/core/registry/store_registry';
 import { StepStore } from '@/ui/forms/step_store';
 import { saveRegistration } from '@/core/storage/shared_values';
@@ -67,7 +68,7 @@ describe('the registration', () => {
     if (spec) kit.standIn.fault({ path: 'users/register', ...spec });
     saveRegistration.set('password', 'Secret123');
     await signUp.createUserEmailAndPassword('android', 'es', email, 'Secret123');
-    expect([signUp.existingUserError, signUp.errorText]).toEqual(texts);
+    expect([formErrorText(signUp.existingUserError), formErrorText(signUp.error)]).toEqual(texts);
     expect(kit.app.tokens.accessToken).toBe('');
     expect(saveRegistration.has('password')).toBe(false);
     expect(kit.stack()).toEqual(['/onboarding_2']);

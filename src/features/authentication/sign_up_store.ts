@@ -1,12 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logAttribution, trackEvent as track } from '@/core/analytics/outside_events';
 import { failureKeys } from '@/core/http/failure_text';
 import type { Failure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
+import { failedWith, formMessage, type FormError } from '@/core/state/form_error';
 import { stepStore } from '@/ui/forms/step_store';
-import { tr } from '@/i18n';
 import { registrationEmail } from '@/core/storage/registration_email';
 import { saveRegistration } from '@/core/storage/shared_values';
 import { FieldFocus } from '@/ui/controls/field_focus';
@@ -35,9 +35,9 @@ export class SignUpStore extends AccountStore {
   isPasswordHidden = true;
   isPasswordMismatch = false;
   /** The e-mail already belongs to an account; shown under the e-mail field with a sign-in link. */
-  existingUserError = '';
+  existingUserError: FormError | null = null;
   /** Any other failure of the registration, shown above the button. */
-  errorText = '';
+  error: FormError | null = null;
 
   constructor(private readonly repository = new AuthenticationRepository()) {
     super();
@@ -45,13 +45,13 @@ export class SignUpStore extends AccountStore {
       isEmailValid: observable,
       isPasswordHidden: observable,
       isPasswordMismatch: observable,
-      existingUserError: observable,
-      errorText: observable,
+      existingUserError: observableRef,
+      error: observableRef,
       onEmailChanged: action,
       onPasswordChanged: action,
       onConfirmationChanged: action,
       togglePasswordHidden: action,
-      setErrorText: action,
+      setError: action,
       setExistingUserError: action,
       clear: action,
     });
@@ -60,7 +60,7 @@ export class SignUpStore extends AccountStore {
   onEmailChanged(text: string): void {
     saveRegistration.set('email', text);
     this.isEmailValid = ValidationUtils.validateEmail(text);
-    if (!this.isEmailValid) this.existingUserError = '';
+    if (!this.isEmailValid) this.existingUserError = null;
   }
 
   onPasswordChanged(text: string): void {
@@ -77,12 +77,12 @@ export class SignUpStore extends AccountStore {
     this.isPasswordHidden = !this.isPasswordHidden;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
-  setExistingUserError(text: string): void {
-    this.existingUserError = text;
+  setExistingUserError(error: FormError | null): void {
+    this.existingUserError = error;
   }
 
   get canSignUp(): boolean {
@@ -120,7 +120,7 @@ export class SignUpStore extends AccountStore {
     password: string,
   ): Promise<void> {
     const progress = showProgress();
-    this.setErrorText('');
+    this.setError(null);
     try {
       const result = await this.repository.register({
         name: '',
@@ -141,14 +141,14 @@ export class SignUpStore extends AccountStore {
       // registration map and every form typed for an earlier account (this one included).
       const boxEmail = saveRegistration.get('email') ?? '';
       if (!(await keepSignIn(result.value, email, password))) {
-        this.setErrorText(tr('sign_in_not_saved'));
+        this.setError(formMessage('sign_in_not_saved'));
         return;
       }
       void registrationEmail.put('email', boxEmail);
       void appNavigator.push(routeNames.phone);
     } catch (error) {
       logError('The registration failed', error);
-      this.setErrorText(tr(failureKeys.server));
+      this.setError(formMessage(failureKeys.server));
     } finally {
       // The typed password leaves memory once the request is over, whatever its outcome.
       saveRegistration.delete('password');
@@ -159,9 +159,9 @@ export class SignUpStore extends AccountStore {
   private refused(failure: Failure): void {
     if (isTakenEmail(failure)) {
       track('ERROR');
-      this.setExistingUserError(tr('user_register'));
+      this.setExistingUserError(formMessage('user_register'));
     } else {
-      this.setErrorText(failure.message);
+      this.setError(failedWith(failure, failureKeys.server));
     }
   }
 
@@ -180,8 +180,8 @@ export class SignUpStore extends AccountStore {
     this.isEmailValid = false;
     this.isPasswordHidden = true;
     this.isPasswordMismatch = false;
-    this.existingUserError = '';
-    this.errorText = '';
+    this.existingUserError = null;
+    this.error = null;
   }
 }
 

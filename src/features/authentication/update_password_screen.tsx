@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { tr } from '@/i18n';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { FieldStack, PasswordInput } from '@/ui/forms/form_fields';
@@ -46,7 +47,7 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen({ ent
           onToggle={() => c.toggleHidden()}
           testId="confirm-password-field"
         />
-        <PasswordHintOrError error={c.errorText} />
+        <PasswordHintOrError error={formErrorText(c.error)} />
       </FieldStack>
     </FormPage>
   );

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
+import { asWritten, failedWith, formMessage, type FormError } from '@/core/state/form_error';
 import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
@@ -25,7 +26,8 @@ export class UpdatePasswordStore extends Store {
   readonly confirmFocus = new FieldFocus();
   isHidden = true;
   isValid = false;
-  errorText = '';
+  /** The first rule the typed passwords break, or why the last setting failed; null for none. */
+  error: FormError | null = null;
   email = '';
   code = '';
   password = '';
@@ -40,7 +42,7 @@ export class UpdatePasswordStore extends Store {
     makeObservable(this, {
       isHidden: observable,
       isValid: observable,
-      errorText: observable,
+      error: observableRef,
       email: observable,
       code: observable,
       password: observable,
@@ -50,7 +52,7 @@ export class UpdatePasswordStore extends Store {
       onConfirmPasswordChanged: action,
       validatePasswords: action,
       toggleHidden: action,
-      setErrorText: action,
+      setError: action,
     });
     this.onArgsChanged(args);
   }
@@ -87,8 +89,8 @@ export class UpdatePasswordStore extends Store {
     this.isHidden = !this.isHidden;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
   validatePasswords(): void {
@@ -97,13 +99,13 @@ export class UpdatePasswordStore extends Store {
     const c = validatePasswordEightCharacters(confirmation);
     const onPassword = this.passwordFocus.focused;
     const onConfirm = this.confirmFocus.focused;
-    if (onPassword && password === '') this.errorText = PasswordMessages.enterNew;
-    else if (onConfirm && confirmation === '') this.errorText = PasswordMessages.enterConfirm;
-    else if (onPassword && !p) this.errorText = PasswordMessages.newInvalid;
-    else if (onConfirm && !c) this.errorText = PasswordMessages.confirmInvalid;
+    if (onPassword && password === '') this.error = asWritten(PasswordMessages.enterNew);
+    else if (onConfirm && confirmation === '') this.error = asWritten(PasswordMessages.enterConfirm);
+    else if (onPassword && !p) this.error = asWritten(PasswordMessages.newInvalid);
+    else if (onConfirm && !c) this.error = asWritten(PasswordMessages.confirmInvalid);
     else if (password !== '' && confirmation !== '' && password !== confirmation)
-      this.errorText = tr('password_do_not_match');
-    else this.errorText = '';
+      this.error = formMessage('password_do_not_match');
+    else this.error = null;
     this.isValid = password !== '' && p && confirmation !== '' && c && password === confirmation;
   }
 
@@ -114,7 +116,7 @@ export class UpdatePasswordStore extends Store {
     try {
       const set = await this.repository.changePasswordByCode(email, code, password);
       if (!set.ok) {
-        this.setErrorText(set.failure.message);
+        this.setError(failedWith(set.failure, failureKeys.server));
         return;
       }
       const login = await this.signIns.signIn(email, password);
@@ -127,7 +129,7 @@ export class UpdatePasswordStore extends Store {
       void appNavigator.offAll(routeNames.shell);
     } catch (error) {
       logError('The new password could not be set', error);
-      this.setErrorText(tr(failureKeys.server));
+      this.setError(formMessage(failureKeys.server));
     } finally {
       progress.hide();
     }

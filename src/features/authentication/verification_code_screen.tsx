@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { formErrorText } from '@/core/state/form_error';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { ContinueButton, ErrorLine, FormBar, FormHeading, FormLink, FormPage } from '@/ui/forms/form_page';
 import { h } from '@/ui/styles/scaling';
@@ -15,6 +16,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
   const email = typeof args === 'string' ? args : '';
   const text = c.codeInput.text;
   const active = validateCode(text) && text !== '';
+  const error = formErrorText(c.error);
   return (
     <FormPage
       testId="verification-code-screen"
@@ -28,7 +30,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
     >
       <FormHeading title="Enter your code" text={`Please enter verification code we sent to ${email}`} />
       <PinCodeField state={c.codeInput} onChanged={(code) => c.onCodeChanged(code)} />
-      {c.errorText !== '' && <ErrorLine text={c.errorText} testId="code-error" />}
+      {error !== '' && <ErrorLine text={error} testId="code-error" />}
       <div style={{ marginTop: h(space[4]) }}>
         <FormLink
           testId="resend-link"

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
+import { asWritten, type FormError } from '@/core/state/form_error';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { authenticationRoutes } from './route_names';
@@ -12,15 +13,16 @@ const invalidCodeText = 'Please enter valid code';
 export class VerificationCodeStore extends Store {
   readonly codeInput = new TextInputState();
   code = '';
-  errorText = '';
+  /** Why the last code was not taken; null while none was refused. */
+  error: FormError | null = null;
 
   constructor(private readonly repository = new AuthenticationRepository()) {
     super();
     makeObservable(this, {
       code: observable,
-      errorText: observable,
+      error: observableRef,
       onCodeChanged: action,
-      setErrorText: action,
+      setError: action,
       clearCode: action,
     });
   }
@@ -33,8 +35,8 @@ export class VerificationCodeStore extends Store {
     this.code = code;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
   clearCode(): void {
@@ -42,16 +44,18 @@ export class VerificationCodeStore extends Store {
     this.codeInput.clear();
   }
 
-  /** Checks the code; an accepted one leads to the new-password screen with the e-mail and the code. */
+  /**
+   * Checks the code; an accepted one leads to the new-password screen with the e-mail and the code,
+   * and any other outcome says the code is not valid.
+   */
   async verifyCode(email: string): Promise<void> {
     const progress = showProgress();
     try {
       const code = this.code;
-      const response = await this.repository.verifyCode(email, code);
+      const checked = await this.repository.verifyCode(email, code);
       progress.hide();
-      if (response.ok && response.value.status === 201)
-        void appNavigator.push(authenticationRoutes.updatePassword, [email, code]);
-      else this.setErrorText(invalidCodeText);
+      if (checked.ok) void appNavigator.push(authenticationRoutes.updatePassword, [email, code]);
+      else this.setError(asWritten(invalidCodeText));
     } finally {
       progress.hide();
     }
@@ -61,10 +65,8 @@ export class VerificationCodeStore extends Store {
   async resendCode(email: string): Promise<void> {
     const progress = showProgress();
     try {
-      const response = await this.repository.forgotPassword(email);
-      if (response.ok && response.value.status === 201) {
-        this.clearCode();
-      }
+      const requested = await this.repository.requestResetCode(email);
+      if (requested.ok && requested.value === 'sent') this.clearCode();
     } finally {
       progress.hide();
     }

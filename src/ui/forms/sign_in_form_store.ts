@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { sharedStore } from '@/core/registry/store_scope';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { AccountStore } from '@/core/state/account_store';
+import type { FormError } from '@/core/state/form_error';
 
 /**
  * The sign-in form: its fields, their rules and the last refusal. One for the app, so the sign-in
@@ -17,18 +18,18 @@ export class SignInFormStore extends AccountStore {
   readonly passwordFocus = new FieldFocus();
   isPasswordHidden = true;
   isEmailValid = false;
-  /** The last refusal, shown under the password field while not empty. */
-  errorText = '';
+  /** The last refusal, worded under the password field; null while there is none. */
+  error: FormError | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
       isPasswordHidden: observable,
       isEmailValid: observable,
-      errorText: observable,
+      error: observableRef,
       onEmailChanged: action,
       togglePasswordHidden: action,
-      setErrorText: action,
+      setError: action,
       clear: action,
       fillEmail: action,
     });
@@ -37,15 +38,15 @@ export class SignInFormStore extends AccountStore {
   /** An e-mail that fails the check takes the last refusal with it. */
   onEmailChanged(text: string): void {
     this.isEmailValid = ValidationUtils.validateEmail(text);
-    if (!this.isEmailValid) this.errorText = '';
+    if (!this.isEmailValid) this.error = null;
   }
 
   togglePasswordHidden(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
   }
 
-  setErrorText(text: string): void {
-    this.errorText = text;
+  setError(error: FormError | null): void {
+    this.error = error;
   }
 
   /** A valid e-mail and a password that is not only blanks. */
@@ -57,7 +58,7 @@ export class SignInFormStore extends AccountStore {
   clear(): void {
     this.emailInput.clear();
     this.passwordInput.clear();
-    this.errorText = '';
+    this.error = null;
     this.isEmailValid = false;
     this.isPasswordHidden = true;
   }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '@/core/http/api_service';
 import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
+import { asWritten, formErrorText } from '@/core/state/form_error';
 import { stores } from '@/core/registry/store_registry';
 import { saveCreateSite, saveRegistration } from '@/core/storage/shared_values';
 import { SignInFormStore } from './sign_in_form_store';
@@ -24,7 +25,7 @@ beforeEach(async () => {
 function fill(): void {
   form.emailInput.text = 'x@shop.io';
   form.passwordInput.text = 'secret';
-  form.setErrorText('User not found');
+  form.setError(asWritten('User not found'));
   step.nameInput.text = 'Ana';
   step.onNameChanged('Ana');
   step.subdomainInput.text = 'ana';
@@ -63,7 +64,7 @@ describe('StepStore', () => {
       await change();
       for (const field of [form.emailInput, form.passwordInput, step.nameInput, step.subdomainInput])
         expect(field.text).toBe('');
-      expect(form.errorText).toBe('');
+      expect(formErrorText(form.error)).toBe('');
       expect([step.isNameValid, step.subdomain, step.selectedTemplateIndex]).toEqual([false, '', 1]);
       expect(saveRegistration.keys().sort()).toEqual(['language', 'os']);
       expect(saveCreateSite.keys()).toEqual([]);
