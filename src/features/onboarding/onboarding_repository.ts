@@ -34,9 +34,8 @@ export class OnboardingRepository extends Repository {
    * is the sentence to show.
    */
   createBusinessProfile(body: Readonly<Record<string, string>>): Promise<Result<AuthBusinessProfile>> {
-    return new BusinessProfilesRepository({ older: () => this.olderClient }).saveBusinessProfile(
-      body,
-      (json) => AuthBusinessProfile.fromJson(json),
+    return new BusinessProfilesRepository().saveBusinessProfile(body, (json) =>
+      AuthBusinessProfile.fromJson(json),
     );
   }
 
@@ -67,6 +66,6 @@ export class OnboardingRepository extends Repository {
 
   /** The first AI creative of a site: the promotion repository's. */
   createFirstCreative(siteId: string): Promise<Result<Creative>> {
-    return new PromotionRepository(() => this.olderClient).createAiCreative(siteId);
+    return new PromotionRepository().createAiCreative(siteId);
   }
 }
