@@ -4,7 +4,7 @@ import { serverMessage, type ApiResponse, type ApiService } from '@/core/http/ap
 import { Repository } from '@/core/http/repository';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import { fail, mapValue, ok, type Result } from '@/core/http/result';
-import { answer } from '@/core/http/rest_service';
+import { answer, path } from '@/core/http/rest_service';
 import type { Converter } from '@/models/kit/record_kit';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
@@ -120,8 +120,16 @@ export class PromotionRepository extends Repository {
     );
   }
 
-  /** DELETE "creatives/" + id: only 200 is a deletion. */
-  async deleteCreative(id: string): Promise<Result<void>> {
+  /**
+   * DELETE "creatives/" + id. On the older client (the promotion tab's) only a 200 is a deletion,
+   * any other answer a refusal with the server's message. On the main client instead (the newer
+   * creative screens'), the answer is not read and failures go by the plain mapping; an empty id is
+   * then refused unsent as every main-client path refuses it.
+   */
+  async deleteCreative(id: string, client: 'older' | 'main' = 'older'): Promise<Result<void>> {
+    if (client === 'main') {
+      return this.plain(() => ({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none }));
+    }
     if (id === '') return fail(new LocalFailure('No creative'));
     return this.olderRead(`creatives/${encodeURIComponent(id)}`, 'delete', undefined, (response) =>
       read(response, 200, () => undefined),
