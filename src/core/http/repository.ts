@@ -52,8 +52,9 @@ export type OlderClient = () => ApiService;
  *
  * On the older client, for the screens that judge its statuses and the server's messages, each
  * given one request: its path, method and body (the query of a get or delete) and, where it needs
- * them, its options (no session, upload progress, a deadline, headers of its own). Unless said, any
- * other status, no answer and an unreadable body fail with their kind:
+ * them, its options (no session, upload progress, a deadline, headers of its own). Its path is
+ * written out, each id through `encodeURIComponent`; one with an empty segment is not sent. Unless
+ * said, any other status, no answer and an unreadable body fail with their kind:
  * - `older(() => path, method, body, expectedStatuses, read?)`: the value of an expected status;
  * - `olderOutcome(path, method, body, { 201: ..., 404: ... }, options)`: each known status an
  *   outcome of the caller's;
