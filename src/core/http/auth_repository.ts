@@ -53,18 +53,13 @@ export class AuthRepository extends Repository {
    * or empty tokens fail with the text to show. Only the status line reaches the debug log.
    */
   signIn(email: string, password: string, deadlineMs = callDeadlineMs): Promise<Result<LoginTokens>> {
-    return this.checked(
-      () =>
-        this.olderClient.makeApiCall(signInPath, 'post', signInBody(email, password).toJson(), undefined, {
-          withoutSession: true,
-        }),
-      {
-        expected: 201,
-        read: readLoginTokens,
-        onAnswer: (answer) => logDebug(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-        deadlineMs,
-      },
-    );
+    return this.checked(signInPath, 'post', signInBody(email, password).toJson(), {
+      withoutSession: true,
+      expected: 201,
+      read: readLoginTokens,
+      onAnswer: (answer) => logDebug(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+      deadlineMs,
+    });
   }
 
   /** The silent re-sign-in with the stored e-mail and password; failures by the plain mapping. */

@@ -1,11 +1,18 @@
 import { tr } from '@/i18n/lookup';
 import { parseJsonLossless } from '@/models/kit/json';
-import { serverMessage, type ApiMethodType, type ApiParams, type ApiService } from './api_service';
+import {
+  serverMessage,
+  type ApiMethodType,
+  type ApiParams,
+  type ApiResponse,
+  type ApiService,
+} from './api_service';
 import {
   errorText,
   LocalFailure,
   LocalRequestError,
   noConnectionKey,
+  plainFailure,
   ServerDetailedFailure,
   ServerFailure,
 } from './failures';
@@ -90,11 +97,15 @@ export async function olderOutcome<O>(
   }
 }
 
-/** What a call on the older client may add: its own deadline, upload progress, no session. */
+/**
+ * What a call on the older client may add: its own deadline, upload progress, no session, headers
+ * of its own (an idempotency key, sent again on the re-send after a refresh).
+ */
 export interface OlderAnswerOptions {
   deadlineMs?: number;
   uploadProgress?: (percent: number) => void;
   withoutSession?: boolean;
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** What any answer of the older client said: its status, its decoded body and the body as text. */
@@ -115,10 +126,9 @@ export async function olderAnswer(
   path: string,
   method: ApiMethodType,
   body: OlderParams | undefined,
-  { deadlineMs, uploadProgress, withoutSession }: OlderAnswerOptions = {},
+  options: OlderAnswerOptions = {},
 ): Promise<Result<OlderAnswer>> {
-  const call = api.makeApiCall(path, method, body, uploadProgress, { withoutSession });
-  const response = await (deadlineMs === undefined ? call : withDeadline(call, deadlineMs, method));
+  const response = await sent(api, path, method, body, options);
   if (response.statusCode === undefined) {
     return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error, method));
   }
@@ -128,4 +138,41 @@ export async function olderAnswer(
     data: response.data,
     body: response.body,
   });
+}
+
+/** Sends one call on the older client; its answer, or one without a status past the deadline. */
+function sent(
+  api: ApiService,
+  path: string,
+  method: ApiMethodType,
+  body: OlderParams | undefined,
+  { deadlineMs, uploadProgress, withoutSession, headers }: OlderAnswerOptions = {},
+): Promise<ApiResponse> {
+  const call = api.makeApiCall(path, method, body, uploadProgress, { withoutSession, headers });
+  return deadlineMs === undefined ? call : withDeadline(call, deadlineMs, method);
+}
+
+/** Reads the whole answer of an older-client call (whatever its status, or none) into a result. */
+export type ReadAnswer<T> = (answer: ApiResponse) => Result<T>;
+
+/**
+ * One call on the older client whose answer the caller reads itself, for the few whose failures
+ * have words of their own (an operation's name, a fixed text, a retry on another status): its
+ * reader is handed every answer, also one without a status (no connection, none before the
+ * deadline), and answers the result. A throw, of the reader or of the client, fails by the plain
+ * mapping.
+ */
+export async function olderRead<T>(
+  api: ApiService,
+  path: string,
+  method: ApiMethodType,
+  body: OlderParams | undefined,
+  read: ReadAnswer<T>,
+  options?: OlderAnswerOptions,
+): Promise<Result<T>> {
+  try {
+    return read(await sent(api, path, method, body, options));
+  } catch (error) {
+    return fail(plainFailure(error));
+  }
 }

@@ -2,15 +2,17 @@ import type { AxiosInstance } from 'axios';
 import { settings } from '../config/settings';
 import { services } from '../registry/service_registry';
 import { ApiService, type ApiMethodType, type ApiParams } from './api_service';
-import { checkedCall, type CheckedCallOptions, type CheckedSend } from './checked_call';
+import { checkedCall, type CheckedCallOptions } from './checked_call';
 import { HttpClient, mainClientName } from './http_client_key';
 import {
   olderAnswer,
   olderCall,
   olderOutcome,
+  olderRead,
   type OlderAnswer,
   type OlderAnswerOptions,
   type OlderParams,
+  type ReadAnswer,
   type ReadBody,
   type StatusOutcomes,
 } from './older_call';
@@ -23,28 +25,49 @@ export type OlderClient = () => ApiService;
 
 /**
  * The base of every repository. A repository holds each endpoint's path, body and reader, and each
- * of its methods answers a `Result<T>`: it never throws and never hands back a raw answer.
+ * of its methods answers a `Result<T>`: it never throws and never hands back a raw answer. It sends
+ * only through the methods below, never on a client of its own. `ProductsRepository.updatePatch`:
  *
- *   export class OrdersRepository extends Repository {
- *     getOrders(siteId: string, skip?: number): Promise<Result<ListPageResponse<Order>>> {
- *       return this.plain({
- *         method: 'GET',
- *         path: path`sites/${siteId}/orders`, // ids encoded; an empty id is refused unsent
- *         query: { skip },                    // null/undefined left out, lists repeat their key
- *         answer: answer.page(Order),         // envelope | page | record | none | raw
- *       });
- *     }
+ *   updatePatch(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
+ *     return this.detailed(() =>
+ *       this.send({
+ *         method: 'PATCH',
+ *         path: path`products/${id}/attributes`,
+ *         query: { siteId: requireId(product.siteId) },
+ *         body: product,
+ *         answer: answer.envelope(Product),
+ *       }),
+ *     );
  *   }
  *
- * An operation that needs more than one send, or checks an id with `requireId` (which throws where
- * it is written) outside its path, is given as a run instead: `this.plain(async () => ...)` over
- * `this.send`, so that what it throws becomes the failure.
+ * The `path` tag encodes each id and refuses an empty one unsent, as `requireId` does for an id
+ * outside the path; a query leaves null and undefined out and repeats the key of a list; the answer
+ * is read as an `envelope`, a `page`, a `record`, `none` or `raw`.
  *
- * Requests go on the main client under the API base address (`plain`, `detailed`), or, for the
- * screens that judge the older client's statuses and server messages, on the older client
- * (`older`, `olderAnswer`, `checked`). Careful: stores make their repositories while a screen is
- * first drawn, before the HTTP clients are registered, so the client and the base are looked up at
- * each request.
+ * On the main client, under the API base address, each given an operation, a function that builds
+ * one, or a run of sends (`async () => ...` over `this.send`); a throw while building (an empty id)
+ * is a `LocalFailure`:
+ * - `plain(operation)`: a failure by the plain mapping (`ServerFailure`, the error's text);
+ * - `detailed(operation)`: an HTTP error as `ServerDetailedFailure` (message, status, body).
+ *
+ * On the older client, for the screens that judge its statuses and the server's messages, each
+ * given one request: its path, method and body (the query of a get or delete) and, where it needs
+ * them, its options (no session, upload progress, a deadline, headers of its own). Its path is
+ * written out, each id through `encodeURIComponent`; one with an empty segment is not sent. Unless
+ * said, any other status, no answer and an unreadable body fail with their kind:
+ * - `older(() => path, method, body, expectedStatuses, read?)`: the value of an expected status;
+ * - `olderOutcome(path, method, body, { 201: ..., 404: ... }, options)`: each known status an
+ *   outcome of the caller's;
+ * - `checked(path, method, body, { expected, read, ...options })`: against a deadline, the failure
+ *   worded for the screen;
+ * - `olderRead(path, method, body, read, options)`: every answer (also none) read by the
+ *   repository, for the failures with words of their own;
+ * - `olderAnswer(path, method, body, options)`: the raw status and body, for the callers that still
+ *   judge them; only no answer fails;
+ * - `creativeImages(source, edited)`: the template editor's two pictures, sent to the image host.
+ *
+ * Careful: stores make their repositories while a screen is first drawn, before the HTTP clients
+ * are registered, so the clients and the base are looked up at each request.
  */
 export abstract class Repository extends RestService {
   private readonly olderOf: OlderClient;
@@ -60,11 +83,6 @@ export abstract class Repository extends RestService {
   } = {}) {
     super(client, baseUrl);
     this.olderOf = older ?? defaultOlderClient;
-  }
-
-  /** The older client, for a request sent through `checked`. */
-  protected get olderClient(): ApiService {
-    return this.olderOf();
   }
 
   /**
@@ -128,11 +146,50 @@ export abstract class Repository extends RestService {
     return olderOutcome(this.olderOf(), path, method, body, outcomes, options);
   }
 
-  /** One older-client request against a deadline, the failure worded for the screen. */
-  protected checked<T>(send: CheckedSend, options: CheckedCallOptions<T>): Promise<Result<T>> {
-    return checkedCall(send, options);
+  /**
+   * One older-client request against a deadline (`callDeadlineMs` unless given), see `checkedCall`:
+   * the expected status read by `read`; any other answer, none and a body `read` refused fail with
+   * the sentence to show.
+   */
+  protected checked<T>(
+    path: string,
+    method: ApiMethodType,
+    body: OlderParams | undefined,
+    { withoutSession, uploadProgress, headers, ...checks }: CheckedRequestOptions<T>,
+  ): Promise<Result<T>> {
+    return checkedCall(
+      () => this.olderOf().makeApiCall(path, method, body, uploadProgress, { withoutSession, headers }),
+      checks,
+    );
+  }
+
+  /**
+   * One older-client request whose every answer (any status, or none) the repository reads itself
+   * into a result, see `olderRead`; a throw of the reader fails by the plain mapping.
+   */
+  protected olderRead<T>(
+    path: string,
+    method: ApiMethodType,
+    body: OlderParams | undefined,
+    read: ReadAnswer<T>,
+    options?: OlderAnswerOptions,
+  ): Promise<Result<T>> {
+    return olderRead(this.olderOf(), path, method, body, read, options);
+  }
+
+  /**
+   * The template editor's picture and its edited form, posted to the image host's
+   * "creative-images/upload": the object of its 201 answer; any other answer or none fails by the
+   * plain mapping.
+   */
+  protected creativeImages(source: Blob, edited: Blob): Promise<Result<Record<string, unknown>>> {
+    return plainCall(() => this.olderOf().sendCreativeImages(source, edited));
   }
 }
+
+/** A checked request's checks, and how it goes out: without a session, with upload progress or headers. */
+export type CheckedRequestOptions<T> = CheckedCallOptions<T> &
+  Pick<OlderAnswerOptions, 'withoutSession' | 'uploadProgress' | 'headers'>;
 
 /** What `plain` and `detailed` send: an operation, a function that builds one, or a run of sends. */
 type Sent<T> = Operation<T> | (() => Operation<T> | Promise<T>);

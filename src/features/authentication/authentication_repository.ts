@@ -153,7 +153,8 @@ export class AuthenticationRepository extends Repository {
     logName: string,
     read: (answer: { data: unknown }) => T,
   ): Promise<Result<T>> {
-    return this.checked(() => this.olderClient.makeApiCall(path, 'post', body, undefined, signedOut), {
+    return this.checked(path, 'post', body, {
+      ...signedOut,
       expected: 201,
       read,
       onAnswer: (answer) => logDebug(`${logName}: ${answer.statusCode ?? ''} ${answer.statusText}`),

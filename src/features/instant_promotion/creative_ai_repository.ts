@@ -53,9 +53,9 @@ export class CreativeAIRepository extends Repository {
     return mapValue(changed, (c) => c.data);
   }
 
-  /** The answer is not read. */
+  /** DELETE "creatives/" + id, the promotion repository's on the main client: the answer is not read. */
   deleteCreative(id: string): Promise<Result<void>> {
-    return this.plain(() => ({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none }));
+    return new PromotionRepository().deleteCreative(id, 'main');
   }
 
   getCreativeFormats(): Promise<Result<CreativeFormatModel[]>> {

@@ -38,9 +38,8 @@ export class OnboardingRepository extends Repository {
    * none, fails with its kind.
    */
   createBusinessProfile(body: Readonly<Record<string, string>>): Promise<Result<AuthBusinessProfile>> {
-    return new BusinessProfilesRepository({ older: () => this.olderClient }).saveBusinessProfile(
-      body,
-      (json) => AuthBusinessProfile.fromJson(json),
+    return new BusinessProfilesRepository().saveBusinessProfile(body, (json) =>
+      AuthBusinessProfile.fromJson(json),
     );
   }
 
@@ -68,6 +67,6 @@ export class OnboardingRepository extends Repository {
 
   /** The first AI creative of a site: the promotion repository's. */
   createFirstCreative(siteId: string): Promise<Result<Creative>> {
-    return new PromotionRepository(() => this.olderClient).createAiCreative(siteId);
+    return new PromotionRepository().createAiCreative(siteId);
   }
 }

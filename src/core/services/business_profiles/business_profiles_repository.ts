@@ -37,7 +37,7 @@ export class BusinessProfilesRepository extends Repository {
     older?: OlderProfileReader<T>,
   ): Promise<Result<T | BusinessProfileDataModel>> {
     if (older) {
-      return this.checked(() => this.olderClient.makeApiCall('business-profiles', 'post', fields), {
+      return this.checked('business-profiles', 'post', fields, {
         expected: 201,
         read: (sent) => older(objectBody(sent)),
       });

@@ -290,18 +290,18 @@ export class CampaignRepository extends Repository {
   }
 
   /** A GET whose 200 answer's "data" is read; any other status fails with the operation's name. */
-  private async read<T>(
+  private read<T>(
     operation: string,
     path: string,
     query: OlderParams | undefined,
     reader: (data: JsonReader) => T,
   ): Promise<Result<T>> {
-    // Every answer is read here, whatever its status; only an error of the app's fails the send.
-    const sent = await this.plain(() => this.olderClient.makeApiCall(path, ApiMethodType.get, query));
-    if (!sent.ok) return sent;
-    const response = sent.value;
-    if (response.statusCode !== 200) return operationFailed(`${operation} ${response.statusCode ?? 'null'}`);
-    return this.plain(async () => reader(dataOf(response)));
+    // Every answer is read here, whatever its status; a reader that throws fails by the plain mapping.
+    return this.olderRead(path, ApiMethodType.get, query, (response) =>
+      response.statusCode === 200
+        ? ok(reader(dataOf(response)))
+        : operationFailed(`${operation} ${response.statusCode ?? 'null'}`),
+    );
   }
 }
 

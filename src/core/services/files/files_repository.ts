@@ -22,18 +22,18 @@ export class FilesRepository extends Repository {
   }
 
   /** Sends one image as the multipart part "file" of POST "files/upload"; answers its public address. */
-  async uploadImage(file: UploadFile): Promise<Result<string>> {
+  uploadImage(file: UploadFile): Promise<Result<string>> {
     // The part's file name is the file's base name, never its whole path.
     const name = (file.name || file.path).split('/').pop() || 'image';
     const form = new FormData();
     form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), name);
-    const sent = await this.plain(() => this.olderClient.makeApiCall('files/upload', 'post', form));
-    if (!sent.ok) return sent;
-    const url = readUrl(sent.value.data);
-    if (sent.value.statusCode === 201 && url !== undefined) return ok(url);
-    const error = new Error('This is the error');
-    error.stack = 'This is its trace';
-    return fail(plainFailure(error));
+    return this.olderRead('files/upload', 'post', form, (sent) => {
+      const url = readUrl(sent.data);
+      if (sent.statusCode === 201 && url !== undefined) return ok(url);
+      const error = new Error('This is the error');
+      error.stack = 'This is its trace';
+      return fail(plainFailure(error));
+    });
   }
 }
 

@@ -72,17 +72,21 @@ export class InstantPromotionRepository extends Repository {
   }
 
   private async olderAdList<T>(older: OlderAdList<T>, retryCount: number): Promise<Result<T>> {
-    const sent = await this.plain(() =>
-      this.olderClient.makeApiCall(adsPath, 'get', older.query, undefined, {}),
+    const listed = await this.olderRead(adsPath, 'get', older.query, (response) =>
+      ok(
+        response.statusCode === 200
+          ? { read: true as const, value: older.read(response.data) }
+          : { read: false as const, statusText: response.statusText },
+      ),
     );
-    if (!sent.ok) return sent;
-    const response = sent.value;
-    if (response.statusCode === 200) return this.plain(async () => older.read(response.data));
+    if (!listed.ok) return listed;
+    const answered = listed.value;
+    if (answered.read) return ok(answered.value);
     if (retryCount < older.retries) {
       await new Promise((done) => setTimeout(done, older.timing.retryDelayMs));
       return this.olderAdList(older, retryCount + 1);
     }
-    return fail(older.failed(response.statusText));
+    return fail(older.failed(answered.statusText));
   }
 
   /** The whole body is the record. */
@@ -124,7 +128,7 @@ export class InstantPromotionRepository extends Repository {
     request: OlderAd<T>,
     idempotencyKey?: string,
   ): Promise<Result<T>>;
-  async postInstantPromotionAd<T>(
+  postInstantPromotionAd<T>(
     profileId: string,
     request: LeadAdRequestModel | OlderAd<T>,
     idempotencyKey?: string,
@@ -138,24 +142,21 @@ export class InstantPromotionRepository extends Repository {
         answer: answer.record(LeadAdResponseModel),
       });
     }
-    const sent = await this.plain(() =>
-      this.olderClient.makeApiCall(
-        `facebook-profiles/${encodeURIComponent(profileId)}/ads`,
-        'post',
-        request.olderBody,
-        undefined,
-        { headers: idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey } },
-      ),
+    return this.olderRead(
+      `facebook-profiles/${encodeURIComponent(profileId)}/ads`,
+      'post',
+      request.olderBody,
+      (response) => {
+        const body = response.data;
+        if (response.statusCode !== 201) {
+          const message =
+            new JsonReader(isJsonObject(body) ? body : null).at('message').asStringOrNull() ?? 'null';
+          return fail(new ServerDetailedFailure(message, response.statusCode ?? -1, body, response.error));
+        }
+        return ok(request.read(body));
+      },
+      { headers: idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey } },
     );
-    if (!sent.ok) return sent;
-    const response = sent.value;
-    const body = response.data;
-    if (response.statusCode !== 201) {
-      const message =
-        new JsonReader(isJsonObject(body) ? body : null).at('message').asStringOrNull() ?? 'null';
-      return fail(new ServerDetailedFailure(message, response.statusCode ?? -1, body, response.error));
-    }
-    return ok(request.read(body));
   }
 
   /**

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { creativeRecord as creative } from '../../../../server/seeds/creatives_seed';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { LocalFailure, missingIdKey, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { tr } from '@/i18n/lookup';
 import { services } from '@/core/registry/service_registry';
 import { CreativeFormatModel, CreativeThemeModel } from '@/models/creative/creative_model';
 import { CreativeService } from '../creative/creative_service';
@@ -81,6 +82,21 @@ describe('creatives', () => {
       kind: ServerDetailedFailure,
       statusCode: 404,
     });
+  });
+
+  it('deletes through one DELETE "creatives/" + id, on the client and in the words of each caller', async () => {
+    fault({ path: 'creatives/k9', method: 'DELETE', status: 204 });
+    expectFailure(await repository.deleteCreative('k9'), { kind: ServerDetailedFailure, statusCode: 204 });
+    valueOf(await repository.deleteCreative('k9', 'main'));
+    expectFailure(await repository.deleteCreative(''), { kind: LocalFailure, message: 'No creative' });
+    expectFailure(await repository.deleteCreative(' ', 'main'), {
+      kind: LocalFailure,
+      message: tr(missingIdKey),
+    });
+    expect(apiRequests().map((sent) => [sent.method, sent.path, sent.headers['content-type']])).toEqual([
+      ['DELETE', '/api/creatives/k9', 'application/json; charset=utf-8'],
+      ['DELETE', '/api/creatives/k9', 'application/json'],
+    ]);
   });
 
   it('an AI creative is made for the site; past the limit the refusal names the limit', async () => {

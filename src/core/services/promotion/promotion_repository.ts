@@ -4,7 +4,7 @@ import { serverMessage, type ApiResponse, type ApiService } from '@/core/http/ap
 import { Repository } from '@/core/http/repository';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import { fail, mapValue, ok, type Result } from '@/core/http/result';
-import { answer } from '@/core/http/rest_service';
+import { answer, path } from '@/core/http/rest_service';
 import type { Converter } from '@/models/kit/record_kit';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
@@ -81,48 +81,59 @@ export class PromotionRepository extends Repository {
   /** GET "sites/" + id + "/analytics" with "from" (yyyy-MM-dd); without `from` no query at all. */
   async getStatistics(siteId: string, from?: string): Promise<Result<PromotionModel>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
-    const response = await this.olderClient.makeApiCall(
+    return this.olderRead(
       `sites/${encodeURIComponent(siteId)}/analytics`,
       'get',
       from === undefined ? undefined : { from },
+      (response) => read(response, 200, (body) => PromotionModel.fromJson(body)),
     );
-    return read(response, 200, (body) => PromotionModel.fromJson(body));
   }
 
   /** GET "creatives" with "siteId": the site's creatives in the server's order. */
   async getMyCreatives(siteId: string): Promise<Result<Creative[]>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
-    const response = await this.olderClient.makeApiCall('creatives', 'get', { siteId });
-    return readItems(response, 200, (item) => Creative.fromJson(item));
+    return this.olderRead('creatives', 'get', { siteId }, (response) =>
+      readItems(response, 200, (item) => Creative.fromJson(item)),
+    );
   }
 
   /** POST "creatives/ai" {"siteId"}: 201 gives the new creative. */
   async createAiCreative(siteId: string): Promise<Result<Creative>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
-    const response = await this.olderClient.makeApiCall('creatives/ai', 'post', { siteId });
-    return read(response, 201, (body) => Creative.fromJson(dataObject(body)));
+    return this.olderRead('creatives/ai', 'post', { siteId }, (response) =>
+      read(response, 201, (body) => Creative.fromJson(dataObject(body))),
+    );
   }
 
   /** POST "creatives": 201 gives the new creative. */
-  async addCreative(body: CreativeBody): Promise<Result<Creative>> {
-    const response = await this.olderClient.makeApiCall('creatives', 'post', { ...body });
-    return read(response, 201, (answer) => Creative.fromJson(dataObject(answer)));
+  addCreative(body: CreativeBody): Promise<Result<Creative>> {
+    return this.olderRead('creatives', 'post', { ...body }, (response) =>
+      read(response, 201, (answer) => Creative.fromJson(dataObject(answer))),
+    );
   }
 
   /** PATCH "creatives/" + id: 200 gives the changed creative. */
   async editCreative(body: CreativeBody, id: string): Promise<Result<Creative>> {
     if (id === '') return fail(new LocalFailure('No creative'));
-    const response = await this.olderClient.makeApiCall(`creatives/${encodeURIComponent(id)}`, 'patch', {
-      ...body,
-    });
-    return read(response, 200, (answer) => Creative.fromJson(dataObject(answer)));
+    return this.olderRead(`creatives/${encodeURIComponent(id)}`, 'patch', { ...body }, (response) =>
+      read(response, 200, (answer) => Creative.fromJson(dataObject(answer))),
+    );
   }
 
-  /** DELETE "creatives/" + id: only 200 is a deletion. */
-  async deleteCreative(id: string): Promise<Result<void>> {
+  /**
+   * DELETE "creatives/" + id. On the older client (the promotion tab's) only a 200 is a deletion,
+   * any other answer a refusal with the server's message. On the main client instead (the newer
+   * creative screens'), the answer is not read and failures go by the plain mapping; an empty id is
+   * then refused unsent as every main-client path refuses it.
+   */
+  async deleteCreative(id: string, client: 'older' | 'main' = 'older'): Promise<Result<void>> {
+    if (client === 'main') {
+      return this.plain(() => ({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none }));
+    }
     if (id === '') return fail(new LocalFailure('No creative'));
-    const response = await this.olderClient.makeApiCall(`creatives/${encodeURIComponent(id)}`, 'delete');
-    return read(response, 200, () => undefined);
+    return this.olderRead(`creatives/${encodeURIComponent(id)}`, 'delete', undefined, (response) =>
+      read(response, 200, () => undefined),
+    );
   }
 
   /**
@@ -149,13 +160,14 @@ export class PromotionRepository extends Repository {
   }
 
   /** The active items of an older-client list. */
-  private async activeItems<T extends { status?: string | null }>(
+  private activeItems<T extends { status?: string | null }>(
     path: string,
     query: Readonly<Record<string, string>> | undefined,
     item: (json: unknown) => T,
   ): Promise<Result<T[]>> {
-    const response = await this.olderClient.makeApiCall(path, 'get', query);
-    return mapValue(readItems(response, 200, item), (items) => items.filter(isActive));
+    return this.olderRead(path, 'get', query, (response) =>
+      mapValue(readItems(response, 200, item), (items) => items.filter(isActive)),
+    );
   }
 
   /** The items of a main-client page. */
@@ -171,13 +183,10 @@ export class PromotionRepository extends Repository {
 
   /** Uploads a picked picture and its cropped form; answers the stored picture's address. */
   async sendCreativeImages(picked: Blob, cropped: Blob): Promise<Result<string>> {
-    try {
-      const answer = await this.olderClient.sendCreativeImages(picked, cropped);
-      const url = typeof answer.url === 'string' ? answer.url : '';
-      return url === '' ? fail(new ServerFailure('The upload answered no address')) : ok(url);
-    } catch (error) {
-      return fail(new ServerFailure(errorText(error), error));
-    }
+    const sent = await this.creativeImages(picked, cropped);
+    if (!sent.ok) return sent;
+    const url = typeof sent.value.url === 'string' ? sent.value.url : '';
+    return url === '' ? fail(new ServerFailure('The upload answered no address')) : ok(url);
   }
 }
 

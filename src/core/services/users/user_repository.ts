@@ -127,7 +127,7 @@ export class OnboardingUserRepository extends Repository {
   }
 
   editUser(edit: UserEdit): Promise<Result<void>> {
-    return this.checked(() => this.olderClient.makeApiCall(usersPath, 'patch', editBody(edit).toJson()), {
+    return this.checked(usersPath, 'patch', editBody(edit).toJson(), {
       expected: 200,
       read: () => undefined,
     });
