@@ -5,8 +5,8 @@ import { basename } from 'node:path';
  * Requests are sent by repositories, and only they reach the HTTP clients.
  *
  * - Only a repository (a `*_repository.ts` file) and src/core/http import the call helpers
- *   (`plainCall`, `detailedCall`, `checkedCall`, `olderCall`, `olderAnswer`), send through the older
- *   client (`makeApiCall`) or extend `ApiService` or `RestService`; and only a repository file
+ *   (`plainCall`, `detailedCall`, `checkedCall`, `olderCall`, `olderAnswer`); only src/core/http
+ *   sends through the older client (`makeApiCall`); only they extend `ApiService` or `RestService`; and only a repository file
  *   extends `Repository` (or another repository), so a store is never a repository that sends. The
  *   older client's other uses (the session, the token refresh, the sign-out) stay where they are.
  * - A store or a screen (any file outside src/core/, and a `*_store.ts`, `*_screen.tsx` or
@@ -14,6 +14,8 @@ import { basename } from 'node:path';
  *   `http_client_key`, `api_client`, `rest_service`: the clients, their registry keys, the reading
  *   of an answer) and looks up no client (`services.get(HttpClient, ...)`): the wiring of src/core/
  *   and the repositories do.
+ * - A repository sends only through the base's methods, never on a client itself (`makeApiCall`),
+ *   but for the HTTP layer's own (src/core/http/).
  * - In a repository file, no store (a class extending `Store`, `AccountStore` or another store, or
  *   named `...Store`), no `throw` and no `Promise<ApiResponse>`; each public method of a repository (a
  *   class extending `Repository`, or named `...Repository`) declares its answer, and it is
@@ -101,6 +103,8 @@ const rule = {
         '"{{module}}" is the HTTP client\'s: only a repository and the wiring in src/core/ reach the clients; call a repository instead',
       clientLookup:
         'Only a repository and the wiring in src/core/ look up an HTTP client; call a repository instead',
+      ownClient:
+        '"{{name}}" sends on a client directly: a repository sends through its base (plain, detailed, older, olderOutcome, checked, olderRead)',
       throws: 'A repository never throws: answer the failure as a Result (fail(...))',
       rawAnswer: 'A repository never answers a raw ApiResponse: answer a Result',
       noAnswerType: 'A repository method declares its answer: Promise<Result<...>>',
@@ -116,7 +120,7 @@ const rule = {
     const name = basename(file);
     const inCore = fromSrc.startsWith('core/');
 
-    if (name.endsWith('_repository.ts')) return repositoryChecks(context);
+    if (name.endsWith('_repository.ts')) return repositoryChecks(context, fromSrc.startsWith('core/http/'));
 
     const visitors = {
       'ClassDeclaration, ClassExpression': (node) => {
@@ -176,8 +180,8 @@ const rule = {
   },
 };
 
-/** The checks of a repository file. */
-function repositoryChecks(context) {
+/** The checks of a repository file; one of the HTTP layer's own may send on a client itself. */
+function repositoryChecks(context, ofHttpLayer) {
   const source = context.sourceCode;
 
   function checkAnswer(member, fn) {
@@ -223,6 +227,10 @@ function repositoryChecks(context) {
       if (isRawAnswerPromise(node)) context.report({ node, messageId: 'rawAnswer' });
     },
     'ClassDeclaration, ClassExpression': checkClass,
+    'CallExpression > MemberExpression.callee > Identifier.property': (node) => {
+      if (!ofHttpLayer && sendingMethods.has(node.name))
+        context.report({ node, messageId: 'ownClient', data: { name: node.name } });
+    },
   };
 }
 

@@ -11,10 +11,15 @@ const tester = ruleTester({ typed: true });
 
 tester.run('call-helpers', rule, {
   valid: [
-    // A repository imports the helpers and sends through the older client.
+    // A repository imports the helpers; the HTTP layer's own repository sends on its client.
     {
       filename: file('features/orders/orders_repository.ts'),
-      code: "import { plainCall } from '@/core/http/repository_call';\nthis.api.makeApiCall('orders', 'get');",
+      code: "import { plainCall } from '@/core/http/repository_call';\nthis.older(() => 'orders', 'get', undefined, [200]);",
+      options,
+    },
+    {
+      filename: file('core/http/auth_repository.ts'),
+      code: "class AuthRepository extends Repository { login(): Promise<Result<T>> { return this.api.makeApiCall('users/login', 'post'); } }",
       options,
     },
     // The HTTP layer itself.
@@ -124,6 +129,13 @@ tester.run('call-helpers', rule, {
         { messageId: 'base', data: { name: 'RestService' } },
       ],
     },
+    // A repository sending past its base, on the older client itself.
+    {
+      filename: file('core/services/promotion/promotion_repository.ts'),
+      code: "class PromotionRepository extends Repository { list(): Promise<Result<T>> { return this.plain(() => this.olderClient.makeApiCall('creatives', 'get')); } }",
+      options,
+      errors: [{ messageId: 'ownClient', data: { name: 'makeApiCall' } }],
+    },
     {
       filename: file('features/ai_hub/chat_repository.ts'),
       code: "class R { async list() { if (!ok) throw new TypeError('no list'); } }",
@@ -164,6 +176,7 @@ tester.run('call-helpers', rule, {
       options,
       errors: [
         { messageId: 'storeInRepository', data: { name: 'HomeStore' } },
+        { messageId: 'ownClient', data: { name: 'makeApiCall' } },
         { messageId: 'storeInRepository', data: { name: 'CartStore' } },
         { messageId: 'storeInRepository', data: { name: 'Tabs' } },
       ],

@@ -68,6 +68,13 @@ export async function olderCall<T = void>(
  */
 export type StatusOutcomes<O> = Readonly<Partial<Record<number, (data: unknown) => O>>>;
 
+/** The same reading for every 2xx status: any success is an answer. */
+export function anySuccess<O>(read: (data: unknown) => O): StatusOutcomes<O> {
+  const outcomes: Record<number, (data: unknown) => O> = {};
+  for (let status = 200; status < 300; status += 1) outcomes[status] = read;
+  return outcomes;
+}
+
 /**
  * One call on the older client whose known statuses are each an outcome of the caller's (a code
  * sent, an address no account has): the outcome of the status that came, or a failure with its

@@ -5,11 +5,9 @@ import { ApiService, type ApiMethodType, type ApiParams } from './api_service';
 import { checkedCall, type CheckedCallOptions } from './checked_call';
 import { HttpClient, mainClientName } from './http_client_key';
 import {
-  olderAnswer,
   olderCall,
   olderOutcome,
   olderRead,
-  type OlderAnswer,
   type OlderAnswerOptions,
   type OlderParams,
   type ReadAnswer,
@@ -62,8 +60,6 @@ export type OlderClient = () => ApiService;
  *   worded for the screen;
  * - `olderRead(path, method, body, read, options)`: every answer (also none) read by the
  *   repository, for the failures with words of their own;
- * - `olderAnswer(path, method, body, options)`: the raw status and body, for the callers that still
- *   judge them; only no answer fails;
  * - `creativeImages(source, edited)`: the template editor's two pictures, sent to the image host.
  *
  * Careful: stores make their repositories while a screen is first drawn, before the HTTP clients
@@ -119,16 +115,6 @@ export abstract class Repository extends RestService {
     read?: ReadBody<T>,
   ): Promise<Result<T>> {
     return olderCall(this.olderOf(), path, method, body, expected, read);
-  }
-
-  /** One older-client request whose every answer is a value; only no answer fails. */
-  protected olderAnswer(
-    path: string,
-    method: ApiMethodType,
-    body?: OlderParams,
-    options?: OlderAnswerOptions,
-  ): Promise<Result<OlderAnswer>> {
-    return olderAnswer(this.olderOf(), path, method, body, options);
   }
 
   /**

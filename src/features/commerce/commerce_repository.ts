@@ -45,7 +45,7 @@ function checked(siteId: string, path: string): string {
 export class CommerceRepository extends Repository {
   /** The connection of the account of `email` (201): the address of the platform's page. */
   connect(siteId: string, email: string): Promise<Result<string>> {
-    return new PaymentPlatformsRepository({ older: () => this.olderClient }).connect(siteId, email, (json) =>
+    return new PaymentPlatformsRepository().connect(siteId, email, (json) =>
       text(object(object(json).data).redirectUrl),
     );
   }

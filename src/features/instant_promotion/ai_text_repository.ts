@@ -1,7 +1,6 @@
-import { serverMessage } from '@/core/http/api_service';
-import { ServerDetailedFailure } from '@/core/http/failures';
-import type { OlderAnswer } from '@/core/http/older_call';
+import { anySuccess } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
+import { ServerFailure } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 
 /** The query templates of an ad's texts. */
@@ -12,8 +11,7 @@ export const adTextTemplates = {
 export type AdTextTemplate = (typeof adTextTemplates)[keyof typeof adTextTemplates];
 
 /** The generated text of an answer: the text under "data", or undefined. */
-function generatedText(response: OlderAnswer): string | undefined {
-  const body = response.data;
+function generatedText(body: unknown): string | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const data = (body as Record<string, unknown>).data;
   return typeof data === 'string' && data !== '' ? data : undefined;
@@ -27,13 +25,13 @@ function generatedText(response: OlderAnswer): string | undefined {
 export class AiTextRepository extends Repository {
   /** POST "business-profiles/ai-response" {"queryTemplateName"}: nothing else is sent. */
   async generate(queryTemplateName: AdTextTemplate): Promise<Result<string>> {
-    const answered = await this.olderAnswer('business-profiles/ai-response', 'post', { queryTemplateName });
+    const path = 'business-profiles/ai-response';
+    const answered = await this.olderOutcome(path, 'post', { queryTemplateName }, anySuccess(generatedText));
     if (!answered.ok) return answered;
-    const response = answered.value;
-    const status = response.status;
-    const text = generatedText(response);
-    if (status >= 200 && status < 300 && text !== undefined) return ok(text);
-    const message = serverMessage(response) ?? (response.statusText || String(status));
-    return fail(new ServerDetailedFailure(message, status, response.data));
+    const text = answered.value;
+    // A success without a text is an answer that cannot be used.
+    return text === undefined
+      ? fail(new ServerFailure('The answer holds no text', undefined, 'unreadable'))
+      : ok(text);
   }
 }

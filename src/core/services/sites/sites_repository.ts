@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { ApiService } from '@/core/http/api_service';
 import { type Failure, ServerDetailedFailure } from '@/core/http/failures';
 import { restClientTiming } from '@/core/http/request_timeout';
-import type { StatusOutcomes } from '@/core/http/older_call';
+import { anySuccess } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
@@ -157,10 +157,3 @@ export function isTakenSubdomain(failure: Failure): boolean {
 
 /** The body of a site creation's answer: any JSON object (the site is read from the list after). */
 const createdSiteBody = answer.record((json: unknown) => json);
-
-/** The same reading for every 2xx status. */
-function anySuccess<O>(read: (data: unknown) => O): StatusOutcomes<O> {
-  const outcomes: Record<number, (data: unknown) => O> = {};
-  for (let status = 200; status < 300; status += 1) outcomes[status] = read;
-  return outcomes;
-}
