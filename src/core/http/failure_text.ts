@@ -4,6 +4,8 @@ import {
   errorKind,
   Failure,
   isHttpError,
+  LocalFailure,
+  missingIdKey,
   noConnectionKey,
   ServerDetailedFailure,
   ServerFailure,
@@ -73,7 +75,7 @@ function serverReason(failure: unknown): string | undefined {
 
 /**
  * The sentence a merchant reads for a failure (or a caught error): what happened and what to do,
- * in the current language. Never the text of an error. A time-out of a read says the server did
+ * in the current language. Never the text of an error, nor a failure's message. A time-out of a read says the server did
  * not answer, one of a send that the change may not have been saved. A refusal (a 4xx other than
  * the ones with a sentence of their own) reads the server's own reason when it gives one; a
  * cancelled request reads nothing.
@@ -82,8 +84,11 @@ export function failureText(failure: Failure | unknown, { ownKey }: FailureTextO
   const isFailure = failure instanceof Failure;
   const kind = isFailure ? failure.kind : errorKind(failure);
   if (kind === 'cancelled') return '';
-  if (kind === 'local')
-    return isFailure ? failure.message : failure instanceof Error ? failure.message : tr('missing_id');
+  if (kind === 'local') {
+    // A refusal before sending: the failure's own sentence, else the screen's, else "missing".
+    const own = failure instanceof LocalFailure ? failure.textKey : undefined;
+    return tr(own ?? ownKey ?? missingIdKey);
+  }
   const answered = kind !== 'noConnection' && kind !== 'timeout' && kind !== 'tooManyRequests';
   if (ownKey !== undefined && answered) return tr(ownKey);
   if (kind === 'refused' || kind === 'conflict') {

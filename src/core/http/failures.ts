@@ -147,10 +147,21 @@ function detailedKind(status: number, cause: unknown): FailureKind {
   return kind === 'unreadable' || cause === undefined ? kind : errorKind(cause);
 }
 
-/** A request the app refused to send (for example an empty id in its path). */
+/**
+ * A request the app refused to send (for example an empty id in its path), or a load that could
+ * not go on with what it got. `message` says why, for the log; `textKey` is the translation key of
+ * the sentence the merchant reads, when the failure has one of its own (else the screen's own, or
+ * that something is missing).
+ */
 export class LocalFailure extends Failure {
   readonly kindName: string = 'LocalFailure';
   readonly kind: FailureKind = 'local';
+  constructor(
+    message: string,
+    readonly textKey?: string,
+  ) {
+    super(message);
+  }
 }
 
 /** Thrown before sending when a request cannot be built; repositories turn it into `LocalFailure`. */
@@ -206,7 +217,7 @@ export function errorText(error: unknown): string {
 
 /** Plain mapping: every error becomes `ServerFailure` with the error's text. */
 export function plainFailure(error: unknown): Failure {
-  if (error instanceof LocalRequestError) return new LocalFailure(error.message);
+  if (error instanceof LocalRequestError) return new LocalFailure(error.message, missingIdKey);
   return new ServerFailure(errorText(error), error);
 }
 
@@ -226,7 +237,7 @@ function textForm(value: unknown): string {
  * status is -1, the body null and the message the translated "no connection" text.
  */
 export function detailedFailure(error: unknown): Failure {
-  if (error instanceof LocalRequestError) return new LocalFailure(error.message);
+  if (error instanceof LocalRequestError) return new LocalFailure(error.message, missingIdKey);
   if (!isHttpError(error) || isCancelledRequest(error)) return new ServerFailure(errorText(error), error);
   const answer = error.response;
   if (!answer) return new ServerDetailedFailure(tr(noConnectionKey), -1, null, error);

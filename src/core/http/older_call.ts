@@ -11,6 +11,7 @@ import {
   errorText,
   LocalFailure,
   LocalRequestError,
+  missingIdKey,
   noConnectionKey,
   plainFailure,
   ServerDetailedFailure,
@@ -44,7 +45,7 @@ export async function olderCall<T = void>(
   try {
     built = path();
   } catch (error) {
-    if (error instanceof LocalRequestError) return fail(new LocalFailure(error.message));
+    if (error instanceof LocalRequestError) return fail(new LocalFailure(error.message, missingIdKey));
     throw error;
   }
   const answered = await olderAnswer(api, built, method, body);

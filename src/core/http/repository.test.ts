@@ -52,7 +52,7 @@ describe('an operation written in place', () => {
     ['detailed', () => probe.detailedOne(' '), []],
     ['a run of sends', () => probe.twice('a', ''), ['/api/probe/echo/a']],
   ])('%s with an empty id answers a LocalFailure and sends nothing for it', async (_name, call, sent) => {
-    expect(await call()).toEqual({ ok: false, failure: new LocalFailure(missingIdKey) });
+    expect(await call()).toEqual({ ok: false, failure: new LocalFailure(missingIdKey, missingIdKey) });
     expect(standIn.requests('probe/echo/**').map((r) => r.path)).toEqual(sent);
   });
 

@@ -108,7 +108,7 @@ describe('building requests', () => {
     expect(standIn.requests('probe/echo/**').map((r) => r.path)).toEqual(['/api/probe/echo/a b/c']);
 
     const refused = await plainCall(() => service().one(''));
-    expect(failureOf(refused)).toEqual(new LocalFailure(missingIdKey));
+    expect(failureOf(refused)).toEqual(new LocalFailure(missingIdKey, missingIdKey));
     expect(standIn.server.state.journal.requests()).toHaveLength(1);
   });
 

@@ -56,7 +56,7 @@ export function unplugCurrentSite(reader: SiteIdReader, plugged: SiteFinder): vo
   if (finder === plugged) finder = null;
 }
 
-const noSite = () => fail(new LocalFailure(tr(missingIdKey)));
+const noSite = () => fail(new LocalFailure('No site id', missingIdKey));
 
 /**
  * The current site's id for a load of the current site. When none is known yet the site list is

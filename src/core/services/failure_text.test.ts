@@ -2,7 +2,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/i18n';
-import { resetI18nForTests } from '@/i18n/lookup';
+import { resetI18nForTests, tr } from '@/i18n/lookup';
 import { ModelReadError } from '@/models/kit/model_read_error';
 import { checkedCall } from '../http/checked_call';
 import { failureText } from '../http/failure_text';
@@ -15,6 +15,7 @@ import {
   ServerDetailedFailure,
   ServerFailure,
   type Failure,
+  missingIdKey,
   type FailureKind,
 } from '../http/failures';
 import { ApiService } from '../http/api_service';
@@ -77,7 +78,7 @@ const cases: [string, Failure, FailureKind][] = [
   ],
   ['a 200 where a 201 was asked for', new ServerDetailedFailure('', 200, {}), 'unreadable'],
   ['a cancelled request', plainFailure(Object.assign(new Error('x'), { __CANCEL__: true })), 'cancelled'],
-  ['a request refused before sending', new LocalFailure('There is no site yet'), 'local'],
+  ['a request refused before sending', new LocalFailure('Empty site id', missingIdKey), 'local'],
 ];
 
 const sentences: Record<string, Partial<Record<FailureKind, string>>> = {
@@ -128,8 +129,37 @@ describe('the failure sentences', () => {
     expect(new Set(spoken).size).toBe(spoken.length);
     for (const text of spoken) expect(text).not.toMatch(/^[a-z]+(_[a-z]+)+$/);
     expect(texts.get('cancelled')).toBe('');
-    expect(texts.get('local')).toBe('There is no site yet');
+    expect(texts.get('local')).toBe(
+      {
+        en: 'Something is missing here. Please reload and try again.',
+        es: 'Falta un dato. Vuelve a cargar e inténtalo de nuevo.',
+        br: 'Está faltando uma informação. Recarregue e tente novamente.',
+      }[lang],
+    );
   });
+
+  it.each([
+    ['its own key', new LocalFailure('No site in the list', 'server_error_text'), undefined, 'server'],
+    [
+      "the screen's own key, without one",
+      new LocalFailure('The courses could not be loaded'),
+      'server_error_text',
+      'server',
+    ],
+    ['that something is missing, without either', new LocalFailure('No creative'), undefined, 'missing'],
+  ] as const)(
+    'word a failure before sending by %s, never by its message, in the current language',
+    async (_name, failure, ownKey, said) => {
+      await setLanguage('es');
+      const text = failureText(failure, { ownKey });
+      expect(text).not.toBe(failure.message);
+      expect(text).toBe(said === 'server' ? sentences.es.server : tr('missing_id'));
+      await setLanguage('en');
+      expect(failureText(failure, { ownKey })).toBe(
+        said === 'server' ? sentences.en.server : tr('missing_id'),
+      );
+    },
+  );
 
   it("take a screen's own sentence for what the server answered, and keep their own for no answer", async () => {
     await setLanguage('en');

@@ -3,7 +3,6 @@ import type { SiteModel } from '@/models/site/site_model';
 import type { SiteResponse } from '@/models/site/site_response';
 import { fail, ok, type Result } from '../http/result';
 import { LocalFailure, missingIdKey } from '../http/failures';
-import { tr } from '@/i18n/lookup';
 import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
 import {
@@ -137,7 +136,7 @@ export class SiteStore extends AccountStore {
     }
     if (this.siteId !== '') return ok(this.siteId);
     this.waiting.set(wait.owner, wait.again);
-    return fail(failure ?? new LocalFailure(tr(missingIdKey)));
+    return fail(failure ?? new LocalFailure('No site in the list', missingIdKey));
   }
 
   async getSitesById(siteId: string, current = this.loads.peek()): Promise<void> {

@@ -331,7 +331,7 @@ export class ProductEditorStore extends AccountStore {
   async saveProduct(): Promise<Result<void>> {
     await Promise.allSettled([...this.pending.values()]);
     const product = this.editedProduct;
-    if (!product || !this.canSave) return fail(new LocalFailure(tr('products_save_failed')));
+    if (!product || !this.canSave) return fail(new LocalFailure('Nothing to save', 'products_save_failed'));
     const list = this.list();
     const model = product.toCreateProductModel();
     const id = product.id ?? '';

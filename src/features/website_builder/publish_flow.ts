@@ -72,7 +72,7 @@ export async function pictureAddress(
  */
 export function publishFailureText(failure: Failure): string {
   if (failure instanceof PictureUploadFailure) return tr('builder_upload_failed');
-  if (failure instanceof LocalFailure) return failure.message;
+  if (failure instanceof LocalFailure) return failureText(failure);
   if (failure instanceof ServerFailure) return tr('builder_save_unconfirmed');
   return failureText(failure, { ownKey: 'builder_publish_failed' });
 }

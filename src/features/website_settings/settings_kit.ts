@@ -51,5 +51,5 @@ export async function currentSiteItem(
   const list = await sites.getSites();
   if (!list.ok) return list;
   const found = list.value.filter((site) => site.id === siteId).pop();
-  return found ? ok(found) : fail(new LocalFailure(tr('settings_no_site')));
+  return found ? ok(found) : fail(new LocalFailure('The site is not in the list', 'settings_no_site'));
 }
