@@ -1,7 +1,5 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { ruleTester } from './rule_tester';
+import { lintAt, ruleTester } from './rule_tester';
 import rule from './call_helpers.js';
 
 const srcDir = '/project/src';
@@ -305,9 +303,7 @@ describe('the lint step', () => {
       "import { Repository } from '@/core/http/repository';\nexport class ProbeRepository extends Repository {\n  async get(): Promise<string> {\n    return Promise.reject(new Error('no'));\n  }\n}\n",
     ],
   ])('fails %s', async (_what, path, code) => {
-    const root = fileURLToPath(new URL('..', import.meta.url));
-    const eslint = new ESLint({ cwd: root });
-    const [result] = await eslint.lintText(code, { filePath: `${root}src/${path}` });
-    expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/call-helpers', 2]]);
+    const messages = await lintAt(`src/${path}`, code);
+    expect(messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/call-helpers', 2]]);
   });
 });

@@ -1,7 +1,5 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { ruleTester } from './rule_tester';
+import { lintAt, ruleTester } from './rule_tester';
 import rule from './import_direction.js';
 
 const srcDir = '/project/src';
@@ -91,11 +89,9 @@ describe('the lint step', () => {
       'the app never imports the stand-in (server/)',
     ],
   ])('fails %s', async (path, code, message) => {
-    const root = fileURLToPath(new URL('..', import.meta.url));
-    const eslint = new ESLint({ cwd: root });
-    const [result] = await eslint.lintText(code, { filePath: `${root}${path}` });
-    expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
-    expect(result.messages[0].message).toContain(message);
+    const messages = await lintAt(path, code);
+    expect(messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
+    expect(messages[0].message).toContain(message);
   });
 
   it.each([
@@ -110,10 +106,8 @@ describe('the lint step', () => {
       'src/core/ may not import src/ui/',
     ],
   ])('fails a file in src/core that imports %s', async (_what, code, message) => {
-    const root = fileURLToPath(new URL('..', import.meta.url));
-    const eslint = new ESLint({ cwd: root });
-    const [result] = await eslint.lintText(code, { filePath: `${root}src/core/import_direction_probe.ts` });
-    expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
-    expect(result.messages[0].message).toContain(message);
+    const messages = await lintAt('src/core/import_direction_probe.ts', code);
+    expect(messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
+    expect(messages[0].message).toContain(message);
   });
 });

@@ -4,18 +4,9 @@ import { MarketingType } from '@/models/marketing_type';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox, PromptBox } from '@/models/object_store/record_boxes';
 import { ObjectStore } from './object_store';
+import { sampleAdEntity as entity } from '@/models/object_store/ad_entity_fixture';
 
 // The records' boxes over the object store itself (IndexedDB), as the app keeps them.
-
-const entity = new AdEntity({
-  savedAtMillis: '1714557600000',
-  requestJson: '{"headline":"Café ☕ – 50% off"}',
-  errorMessage: 'Ошибка',
-  profileId: 'fb1',
-  durationDays: 7,
-  userEmail: '',
-  idempotencyKey: 'ad-7f3c',
-});
 
 describe('record boxes', () => {
   let store: ObjectStore;

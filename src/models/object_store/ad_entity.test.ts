@@ -5,18 +5,10 @@ import { AdEntity, AdEntityAdapter } from './ad_entity';
 import { recordAdapters } from './record_adapters';
 import { BodyReader, BodyWriter, type BodyValue } from './record_body';
 import { adEntityAdapter, promptModelAdapter, registerRecordAdapters } from './record_boxes';
+import { sampleAdEntity as entity } from './ad_entity_fixture';
 
 registerRecordAdapters();
 
-const entity = new AdEntity({
-  savedAtMillis: '1714557600000',
-  requestJson: '{"headline":"Café ☕ – 50% off"}',
-  errorMessage: 'Ошибка',
-  profileId: 'fb1',
-  durationDays: 7,
-  userEmail: '',
-  idempotencyKey: 'ad-7f3c',
-});
 const fieldsOf = (e: AdEntity) => [
   e.savedAtMillis,
   e.requestJson,
