@@ -12,7 +12,7 @@ type AppWindow = {
       offAll(name: string, args?: unknown): Promise<unknown>;
       replace(n: string, a?: unknown): Promise<unknown>;
     };
-    stores: { appWide(): Map<unknown, { clearDataAndLogout?: () => Promise<void> }> };
+    stores: { appWide(): Map<unknown, { signOut?: () => Promise<void> }> };
     platform: Record<string, unknown> & {
       connectivity: { setOnline(on: boolean): void; online: boolean };
       remoteConfig: { getString(key: string): string };
@@ -41,7 +41,7 @@ async function signIn(app: AppHandle, email: string, password: string): Promise<
 async function signOut(app: AppHandle): Promise<void> {
   await app.page.evaluate(async () => {
     for (const store of (window as unknown as AppWindow).__app.stores.appWide().values()) {
-      if (typeof store.clearDataAndLogout === 'function') return store.clearDataAndLogout();
+      if (typeof store.signOut === 'function') return store.signOut();
     }
     throw new Error('no sign-out');
   });

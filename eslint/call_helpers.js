@@ -8,11 +8,12 @@ import { basename } from 'node:path';
  *   (`plainCall`, `detailedCall`, `checkedCall`, `olderCall`, `olderAnswer`); only src/core/http
  *   sends through the older client (`makeApiCall`); only they extend `ApiService` or `RestService`; and only a repository file
  *   extends `Repository` (or another repository), so a store is never a repository that sends. The
- *   older client's other uses (the session, the token refresh, the sign-out) stay where they are.
+ *   older client's other uses (the session, the token refresh) stay in src/core/; the sign-out is
+ *   no client's (`clearDataAndSignOut` of src/core/http/session_end.ts), and a store may call it.
  * - A store or a screen (any file outside src/core/, and a `*_store.ts`, `*_screen.tsx` or
  *   `*_page.tsx` in it) imports (or loads, or exports from) neither axios nor the clients' modules (`http_clients`,
- *   `http_client_key`, `api_client`, `rest_service`: the clients, their registry keys, the reading
- *   of an answer) and looks up no client (`services.get(HttpClient, ...)`): the wiring of src/core/
+ *   `http_client_key`, `api_client`, `rest_service`, `api_service`: the clients, their registry keys, the reading
+ *   of an answer, the older client) and looks up no client (`services.get(HttpClient, ...)`): the wiring of src/core/
  *   and the repositories do.
  * - A repository sends only through the base's methods, never on a client itself (`makeApiCall`),
  *   but for the HTTP layer's own (src/core/http/).
@@ -42,6 +43,7 @@ const clientModules = new Set([
   'core/http/http_client_key',
   'core/http/api_client',
   'core/http/rest_service',
+  'core/http/api_service',
 ]);
 const clientKey = 'HttpClient';
 const isRepositoryName = (name) => /Repository$/.test(name);

@@ -26,10 +26,10 @@ tester.run('call-helpers', rule, {
       code: "import { checkedCall } from './checked_call';\nexport class Repository extends RestService {}",
       options,
     },
-    // Types and the deadline are no call helpers; the sign-out is no request of a screen's.
+    // Types and the deadline are no call helpers; the sign-out is no request of a screen's, nor the client's.
     {
       filename: file('features/sites/domain_store.ts'),
-      code: "import { callDeadlineMs } from '@/core/http/checked_call';\nimport type { OlderAnswer } from '../../core/http/older_call';\nimport { type ReadBody } from '@/core/http/older_call';\nawait stores.find(ApiService).clearDataAndLogout();",
+      code: "import { callDeadlineMs } from '@/core/http/checked_call';\nimport type { OlderAnswer } from '../../core/http/older_call';\nimport { type ReadBody } from '@/core/http/older_call';\nimport { clearDataAndSignOut } from '@/core/http/session_end';\nawait clearDataAndSignOut();",
       options,
     },
     // A store's own method that calls its repository.
@@ -65,7 +65,13 @@ tester.run('call-helpers', rule, {
     // A store or a screen keeps the failure's words and the session's sign-out.
     {
       filename: file('features/home/home_screen.tsx'),
-      code: "import { failureText } from '@/core/http/failure_text';\nimport type { Result } from '@/core/http/result';\nimport { ApiService } from '@/core/http/api_service';",
+      code: "import { failureText } from '@/core/http/failure_text';\nimport type { Result } from '@/core/http/result';\nimport { clearDataAndSignOut } from '../../core/http/session_end';\nimport { globalStore } from '@/core/state/global_store';",
+      options,
+    },
+    // The session's wiring in src/core/ uses the older client's token refresh.
+    {
+      filename: file('core/sockets/namespace_socket.ts'),
+      code: "import { ApiService, type RefreshOutcome } from '../http/api_service';\nconst refresh = () => new ApiService().refreshTokens();",
       options,
     },
     // Test kits probe the HTTP layer as tests do.
@@ -211,6 +217,23 @@ tester.run('call-helpers', rule, {
         { messageId: 'clientModule', data: { module: 'core/http/http_client_key' } },
       ],
     },
+    // The older client is a client: a store signs out through the session, not through it.
+    {
+      filename: file('features/website_settings/domain_store.ts'),
+      code: "import { ApiService } from '@/core/http/api_service';\nawait sharedStore(ApiService, () => new ApiService()).clearDataAndLogout();",
+      options,
+      errors: [{ messageId: 'clientModule', data: { module: 'core/http/api_service' } }],
+    },
+    {
+      filename: file('core/state/global_store.ts'),
+      code: "import type { ApiService } from '../http/api_service.ts';\nexport { serverMessage } from '../http/api_service';\nconst older = () => import('@/core/http/api_service');",
+      options,
+      errors: [
+        { messageId: 'clientModule', data: { module: 'core/http/api_service' } },
+        { messageId: 'clientModule', data: { module: 'core/http/api_service' } },
+        { messageId: 'clientModule', data: { module: 'core/http/api_service' } },
+      ],
+    },
     {
       filename: file('ui/controls/avatar.tsx'),
       code: "import { createApiClient } from '../../core/http/api_client';",
@@ -296,6 +319,11 @@ describe('the lint step', () => {
       'a store that imports axios',
       'core/state/call_helpers_probe_store.ts',
       "import axios from 'axios';\nexport const get = () => axios.get('/x');\n",
+    ],
+    [
+      'a store that imports the older client',
+      'features/home/call_helpers_probe_store.ts',
+      "import { ApiService } from '@/core/http/api_service';\nexport const older = () => new ApiService();\n",
     ],
     [
       'a repository method that answers a Promise<string> that rejects',

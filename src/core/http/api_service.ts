@@ -1,10 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
-import { routeNames } from '../navigation/route_names';
-import { Store } from '../registry/store_registry';
 import { namedKey, services } from '../registry/service_registry';
-import { objectStore } from '../storage/object_store';
 import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
 import { stringifyJson, toPlainJson } from '@/models/kit/json_values';
@@ -22,6 +19,7 @@ import { tr } from '@/i18n/lookup';
 import { loadAfterFirstScreen } from '../startup/first_screen';
 import { logDebug, logError } from '../logging/log';
 import { SessionEndedError, sessionGateOf } from './session_gate';
+import { clearDataAndSignOut } from './session_end';
 
 /** The HTTP method of an older-client call. */
 export const ApiMethodType = {
@@ -83,10 +81,6 @@ export type RefreshOutcome =
 
 /** Timing of the token refresh; tests shorten the wait. */
 export const tokenRefreshTiming = { waitMs: 2000 };
-
-/** The page the sign-out leaves as the only one. */
-const signedOutRoute = routeNames.intro;
-const onboardingRegisterBox = 'OnboardingRegisterEmail';
 
 let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
@@ -169,14 +163,14 @@ function wait(ms: number): Promise<void> {
 
 /**
  * The older HTTP client: one request, the raw answer back, whatever its status. It also holds the
- * token refresh, the silent re-sign-in and the sign-out that both HTTP layers use.
+ * token refresh and the silent re-sign-in that both HTTP layers use; when neither gets a sign-in
+ * back, it signs out (`clearDataAndSignOut`).
  */
-export class ApiService extends Store {
+export class ApiService {
   private client: Promise<AxiosInstance> | null = null;
   private readonly deps: ApiServiceDeps;
 
   constructor(deps: Partial<ApiServiceDeps> = {}) {
-    super();
     this.deps = {
       tokens: deps.tokens ?? services.get(TokenStorage),
       user: deps.user ?? services.get(UserStorage),
@@ -364,31 +358,7 @@ export class ApiService extends Store {
     logError('The silent sign-in failed', signedIn.failure);
     if (isTransientFailure(cause(signedIn.failure)))
       return { kind: 'unavailable', error: cause(signedIn.failure) };
-    await this.clearDataAndLogout();
+    await clearDataAndSignOut(0, this.deps);
     return { kind: 'signedOut' };
-  }
-
-  /**
-   * Clears the onboarding answers and the stored sign-in (which runs every account reset: the
-   * signed-in user's state in memory), then the user's stored values, then leaves "/onboarding_2"
-   * as the only page (at once, or after `navigateAfterMs`). Each step is finished before the next.
-   */
-  async clearDataAndLogout(navigateAfterMs = 0): Promise<void> {
-    if (objectStore.isOpen(onboardingRegisterBox)) {
-      try {
-        await objectStore.box(onboardingRegisterBox).clear();
-      } catch (error) {
-        logError('The onboarding answers could not be cleared', error);
-      }
-    }
-    await this.deps.tokens.clearTokens();
-    // The session is over: what it still has waiting or on its way is cancelled now.
-    this.sessions.sync();
-    await this.deps.user.clearData();
-    if (navigateAfterMs > 0) {
-      setTimeout(() => void this.deps.navigator.offAll(signedOutRoute), navigateAfterMs);
-    } else {
-      void this.deps.navigator.offAll(signedOutRoute);
-    }
   }
 }

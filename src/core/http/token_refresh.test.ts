@@ -2,11 +2,11 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
-import { stores } from '../registry/store_registry';
 import { registerAppStores } from '../registry/app_stores';
 import { services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { ApiService } from './api_service';
+import { clearDataAndSignOut } from './session_end';
 import { onSignOut } from '../storage/account_change';
 import { AuthRepository } from './auth_repository';
 import { isCancelledRequest, missingIdKey, noConnectionKey } from './failures';
@@ -181,7 +181,7 @@ describe('the main client on a 401', () => {
       new ApiService().makeApiCall('probe/slow', 'get').then((answer) => answer.error ?? 'answered'),
     ];
     await expect.poll(() => standIn.requests('probe/slow').length).toBe(5);
-    await new ApiService().clearDataAndLogout();
+    await clearDataAndSignOut();
 
     const outcomes = await Promise.all(calls);
     expect(outcomes.every((outcome) => isCancelledRequest(outcome))).toBe(true);
@@ -365,7 +365,7 @@ describe('the error log', () => {
 
 describe('the older client', () => {
   it('puts get params into the query and names the JSON content type', async () => {
-    const api = stores.maybeFind(ApiService)!;
+    const api = new ApiService();
     const answer = await api.makeApiCall('probe/open', 'get', { count: '6' });
     expect(answer.statusCode).toBe(200);
     expect(answer.data).toMatchObject({ data: { query: { count: '6' } } });

@@ -1,4 +1,3 @@
-import { ApiService } from '../http/api_service';
 import { GlobalStore } from '../state/global_store';
 import { stores } from './store_registry';
 
@@ -7,6 +6,5 @@ import { stores } from './store_registry';
  * them); each object starts its lifecycle as it is registered.
  */
 export async function registerAppStores(): Promise<void> {
-  stores.put(new ApiService());
   stores.put(new GlobalStore());
 }

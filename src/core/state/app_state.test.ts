@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
-import { ApiService } from '../http/api_service';
+import { clearDataAndSignOut } from '../http/session_end';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { registerAppStores } from '../registry/app_stores';
@@ -126,7 +126,7 @@ describe('an account change', () => {
     await users.getUserData();
     expect([sites.siteId, users.userName]).toEqual(['s1', 'Maria Lopez']);
 
-    await new ApiService().clearDataAndLogout();
+    await clearDataAndSignOut();
     const toFirstSite = kit.standIn.requests('sites/s1/**').length;
     expect(users.user).toBeNull();
     expect(sites.siteResponse).toBeNull();
@@ -314,6 +314,6 @@ describe('GlobalStore', () => {
     expect(!result.ok && result.failure.message).toBe('Subdomain is taken');
     expect(global.isCreatingSite).toBe(false);
     await tick();
-    expect(stores.maybeFind(ApiService)).toBeDefined();
+    expect(stores.maybeFind(GlobalStore)).toBeDefined();
   });
 });

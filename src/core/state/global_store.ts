@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService } from '../http/api_service';
 import { ServerFailure } from '../http/failures';
 import { fail, type Result } from '../http/result';
+import { clearDataAndSignOut } from '../http/session_end';
 import { platform } from '../platform/platform';
 import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
@@ -64,7 +64,7 @@ export class GlobalStore extends Store {
 
   /** Clears the account's data and sign-in, then returns the stack to onboarding (at once, or after `afterMs`). */
   signOut(afterMs = 0): Promise<void> {
-    return sharedStore(ApiService, () => new ApiService()).clearDataAndLogout(afterMs);
+    return clearDataAndSignOut(afterMs);
   }
 
   checkUser(): void {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { ok, type Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
-import { campaignRepository, type CampaignQuery } from '@/core/services/campaign/campaign_repository';
+import { CampaignRepository, type CampaignQuery } from '@/core/services/campaign/campaign_repository';
 import type { AudienceSize } from '@/models/facebook/facebook_models';
 import type { AddAudienceStore } from './add_audience_store';
 import type { AddInterestsStore } from './add_interests_store';
@@ -48,8 +48,9 @@ export function mergeParams(...maps: readonly CampaignQuery[]): CampaignQuery {
 
 export type AudienceSizeCall = (profileId: string, query: CampaignQuery) => Promise<Result<AudienceSize>>;
 
-const campaignsAudienceSize: AudienceSizeCall = (profileId, query) =>
-  campaignRepository().getAudienceSizeFor(profileId, query);
+function campaignsAudienceSize(campaigns: CampaignRepository = new CampaignRepository()): AudienceSizeCall {
+  return (profileId, query) => campaigns.getAudienceSizeFor(profileId, query);
+}
 
 export interface AudienceSteps {
   readonly locations: AddLocationStore;
@@ -71,7 +72,7 @@ export class EstimatedAudienceStore extends Store {
 
   constructor(
     private readonly steps: AudienceSteps,
-    private readonly audienceSize: AudienceSizeCall = campaignsAudienceSize,
+    private readonly audienceSize: AudienceSizeCall = campaignsAudienceSize(),
     private readonly genderLabel: (key: string) => string = (key) => key,
   ) {
     super();

@@ -5,7 +5,7 @@ import type { Result } from '@/core/http/result';
 import { type Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { LoadState } from '@/core/state/load_state';
-import { campaignRepository } from '@/core/services/campaign/campaign_repository';
+import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import { CreativeAIRepository } from './creative_ai_repository';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import type { CreativeThemeModel } from '@/models/creative/creative_model';
@@ -64,11 +64,11 @@ export interface FlowStartApi {
   getFacebookConstants(profileId: string): Promise<Result<FacebookConstants>>;
 }
 
-function campaignCalls(): FlowStartApi {
+function campaignCalls(campaigns: CampaignRepository = new CampaignRepository()): FlowStartApi {
   return {
-    getFacebookProfiles: () => campaignRepository().getFacebookProfiles(),
-    getFacebookAccountsById: (id) => campaignRepository().getFacebookAccountsById(id),
-    getFacebookConstants: (id) => campaignRepository().getFacebookConstants(id),
+    getFacebookProfiles: () => campaigns.getFacebookProfiles(),
+    getFacebookAccountsById: (id) => campaigns.getFacebookAccountsById(id),
+    getFacebookConstants: (id) => campaigns.getFacebookConstants(id),
   };
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '@/core/http/api_service';
+import { clearDataAndSignOut } from '@/core/http/session_end';
 import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { asWritten, formErrorText } from '@/core/state/form_error';
 import { stores } from '@/core/registry/store_registry';
@@ -53,7 +53,7 @@ describe('StepStore', () => {
   });
 
   it.each([
-    ['a sign-out', 'u1', () => new ApiService().clearDataAndLogout()],
+    ['a sign-out', 'u1', () => clearDataAndSignOut()],
     ['a sign-in or a sign-up', '', () => signInAs('u1')],
     ['a sign-in of another account', 'u1', () => signInAs('u2')],
   ])(

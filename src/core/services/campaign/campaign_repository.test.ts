@@ -13,9 +13,8 @@ import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
 import type { Result } from '@/core/http/result';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
-import { apiRequests, expectFailure, fault, freshServices, valueOf, withServices } from '../service_test_kit';
-import { adListTiming, CampaignRepository, campaignRepository } from './campaign_repository';
-import { services } from '@/core/registry/service_registry';
+import { apiRequests, expectFailure, fault, valueOf, withServices } from '../service_test_kit';
+import { adListTiming, CampaignRepository } from './campaign_repository';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 
 let campaigns: CampaignRepository;
@@ -23,7 +22,7 @@ let campaigns: CampaignRepository;
 // The stand-in's clock before the end dates the ads of these tests ask for.
 withServices({ serverNow: Date.parse('2026-04-01T10:00:00Z') });
 beforeEach(async () => {
-  campaigns = campaignRepository();
+  campaigns = new CampaignRepository();
   adListTiming.retryDelayMs = 5;
 });
 afterEach(() => {
@@ -85,19 +84,6 @@ function lastRequest(path: string) {
   const sent = apiRequests().filter((entry) => entry.path === `/api/${path}`);
   return sent[sent.length - 1];
 }
-
-describe("the run's repository", () => {
-  it("is bound at first use, once for each filling of the registry, on that filling's client", async () => {
-    // Filled afresh for this test; `beforeEach` above has already asked for it once.
-    expect(campaignRepository()).toBe(campaigns);
-    expect(services.get(CampaignRepository)).toBe(campaigns);
-    await freshServices();
-    expect(services.isRegistered(CampaignRepository)).toBe(false);
-    const next = campaignRepository();
-    expect(next).not.toBe(campaigns);
-    expect(services.get(CampaignRepository)).toBe(next);
-  });
-});
 
 describe('audience estimate', () => {
   it.each([

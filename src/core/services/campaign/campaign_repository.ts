@@ -4,7 +4,6 @@ import { LocalFailure, plainFailure } from '@/core/http/failures';
 import { Repository } from '@/core/http/repository';
 import { fail, mapValue, ok, type Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
-import { services } from '@/core/registry/service_registry';
 import { LatestValue } from '@/core/state/latest_value';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { genderTypeEnumMapper, type CampaignSettings } from '@/models/campaign/campaign_settings';
@@ -303,12 +302,4 @@ export class CampaignRepository extends Repository {
         : operationFailed(`${operation} ${response.statusCode ?? 'null'}`),
     );
   }
-}
-
-/**
- * The run's campaign repository, bound in the service registry at first use: its code (and the
- * Facebook records) comes with the campaign screens, not with the HTTP clients the home loads.
- */
-export function campaignRepository(): CampaignRepository {
-  return services.getOrRegister(CampaignRepository, () => new CampaignRepository());
 }

@@ -40,9 +40,9 @@ export class CreativeService {
   constructor(
     /** The creatives' requests; loaded at first use, as this service is made at start-up. */
     private given?: PromotionRepository,
-    // The campaign repository loads with the wizard, not with the start-up that makes this one.
+    // The campaign repository's code loads with the wizard, not with the start-up that makes this one.
     private readonly campaigns: () => Promise<CampaignRepository> = async () =>
-      (await import('../campaign/campaign_repository')).campaignRepository(),
+      new (await import('../campaign/campaign_repository')).CampaignRepository(),
   ) {}
 
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */

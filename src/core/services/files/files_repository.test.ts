@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/http/failures';
-import { stores } from '@/core/registry/store_registry';
 import { ApiService } from '@/core/http/api_service';
 import { expectFailure, fault, valueOf, withServices } from '../service_test_kit';
 import { FilesRepository } from './files_repository';
@@ -13,7 +12,6 @@ const png = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])
 describe('image upload', () => {
   it('sends the part "file" with the base name and answers an address that serves the image', async () => {
     const { standIn } = kit;
-    stores.put(new ApiService());
     const url = valueOf(
       await new FilesRepository().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' }),
     );

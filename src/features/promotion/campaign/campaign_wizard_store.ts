@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { failureText } from '@/core/http/failure_text';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
-import { campaignRepository, type CampaignRepository } from '@/core/services/campaign/campaign_repository';
+import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import {
   CampaignSettings,
   type CampaignSettingsChanges,
@@ -80,7 +80,7 @@ export class CampaignWizardStore extends AccountStore {
   private readonly audienceLoad = new LoadState();
 
   constructor(
-    private readonly repository: CampaignRepository = campaignRepository(),
+    private readonly repository: CampaignRepository = new CampaignRepository(),
     private readonly siteLink: () => string = () => readSiteLink(),
     private readonly makeKey: () => string = newAdKey,
   ) {
