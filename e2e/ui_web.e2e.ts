@@ -57,6 +57,26 @@ describe('site preview and plain web page', () => {
     await expect.poll(async () => (await routes(page)).pop()).toBe('/__gallery');
   });
 
+  it('keeps "— preview" whole in the title beside an address too long for it, which gives way', async () => {
+    app = await openGallery();
+    const { page } = app;
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'site_link',
+        'https://the-corner-bakery-of-maria-and-sons.sites.example.com:41145/',
+      ),
+    );
+    await push(app, '/common_web_view', undefined);
+    const title = page.getByTestId('preview-title');
+    await title.waitFor();
+    const pill = (await title.boundingBox())!;
+    const said = (await title.getByText(' — preview').boundingBox())!;
+    const share = (await page.getByTestId('preview-share').boundingBox())!;
+    expect(said.x + said.width).toBeLessThanOrEqual(pill.x + pill.width);
+    expect(pill.x + pill.width).toBeLessThanOrEqual(share.x);
+    expect(await title.textContent()).toMatch(/^the-corner-bakery.* — preview$/);
+  });
+
   it('"/web" frames only http(s) addresses, sandboxed and without referrer, with the overlay until loaded', async () => {
     app = await openGallery();
     const { page } = app;

@@ -120,9 +120,10 @@ export const CommonWebView = observer(function CommonWebView({
               ...css(fixedFont.medium14),
             }}
           >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <span style={{ color: colors.text }}>{previewAddressText(link)}</span>
-              <span style={{ color: colors.textMuted }}>{` — ${tr('preview').toLowerCase()}`}</span>
+            {/* A long address gives way, cut with an ellipsis; "— preview" always shows whole. */}
+            <span style={{ ...oneLine, minWidth: 0, color: colors.text }}>{previewAddressText(link)}</span>
+            <span style={{ flex: 'none', whiteSpace: 'pre', color: colors.textMuted }}>
+              {` — ${tr('preview').toLowerCase()}`}
             </span>
           </div>
         </div>
