@@ -61,7 +61,8 @@ describe('title, description and special-offer editors', () => {
     await publishAndConfirm(app);
     expect(lastBody(app, 'sites/s1/mains', 'PATCH')).toEqual({ title });
     await expect.poll(() => inPreview(page, '#site-title').innerText(), pageLoad).toBe(title);
-    expect(await top(page).getByTestId('preview-title').innerText()).toMatch(
+    // The address and "— preview" are two boxes of the title (the address gives way), one line.
+    expect(await top(page).getByTestId('preview-title').textContent()).toMatch(
       /^marias-bakery\.localhost:\d+ — /,
     );
     await shot(app, 'preview', 'en');
