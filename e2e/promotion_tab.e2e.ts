@@ -312,8 +312,9 @@ describe('the promotion tab', () => {
       await screenshot(page, `ad_analytics_failed_${locale.slice(3).toLowerCase()}`);
       app.clearFaults();
       await screen.getByRole('button', { name: retryText }).click();
-      await eventually(() => screen.getByTestId('analytics-spent').count()).toBe(1);
-      expect(await screen.getByTestId('analytics-spent').innerText()).toBe(spent);
+      // While the retry waits the heading stands with its spinner; the figures are the ad's once it ends.
+      await eventually(() => screen.getByTestId('analytics-spent').innerText()).toBe(spent);
+      expect(await screen.getAttribute('data-loading')).toBe('false');
       expect(await screen.getByRole('alert').count()).toBe(0);
     },
   );
