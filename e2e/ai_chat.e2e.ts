@@ -44,9 +44,9 @@ describe('The AI chat by keyboard', () => {
         .poll(() =>
           page
             .getByTestId('chat-exit-dialog')
-            .evaluate((el) => getComputedStyle(el.parentElement!).transform),
+            .evaluate((el) => el.closest('[role="dialog"]')!.getAnimations({ subtree: true }).length),
         )
-        .toBe('matrix(1, 0, 0, 1, 0, 0)');
+        .toBe(0);
       await screenshot(page, `ai_chat_exit_keyboard_${tag}`);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByTestId('chat-exit-dialog').count()).toBe(0);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import '../controls/controls.css';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
 import { showModal, useModalFocus, type Opener } from './modal_focus';
@@ -17,15 +18,12 @@ function CustomDialogFrame({
   opener: Opener;
   onBarrierTap?: () => void;
 }) {
-  const [t, setT] = useState(0);
   const frame = useRef<HTMLDivElement>(null);
   const { titleId, attributes } = useOverlayName(name, frame);
   useModalFocus(frame, opener);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setT(1));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const transition = `${customDialogTransitionMs}ms linear`;
+  // Keyframes rather than a transition started a frame later: the dialog is moving from its first
+  // drawn frame, so nothing ever sees it at rest half faded.
+  const motion = `${customDialogTransitionMs}ms linear`;
   return (
     <div
       ref={frame}
@@ -41,22 +39,16 @@ function CustomDialogFrame({
         outline: 'none',
         position: 'absolute',
         inset: 0,
-        background: withOpacity(colors.shade, 0.6 * t),
-        backdropFilter: `blur(${12 * t}px)`,
-        WebkitBackdropFilter: `blur(${12 * t}px)`,
-        transition: `background ${transition}, backdrop-filter ${transition}`,
+        background: withOpacity(colors.shade, 0.6),
+        backdropFilter: 'blur(12px)',
+        WebkitBackdropFilter: 'blur(12px)',
+        animation: `ui-dialog-barrier-in ${motion}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <div
-        style={{
-          transform: `scale(${0.5 + 0.5 * t})`,
-          opacity: 0.5 + 0.5 * t,
-          transition: `transform ${transition}, opacity ${transition}`,
-        }}
-      >
+      <div style={{ animation: `ui-dialog-in ${motion}` }}>
         <OverlayTitleScope titleId={titleId}>{children}</OverlayTitleScope>
       </div>
     </div>
