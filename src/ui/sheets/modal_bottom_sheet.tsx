@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import '../controls/controls.css';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
 import { showModal, useModalFocus, type Opener } from '../dialogs/modal_focus';
@@ -27,16 +28,11 @@ function SheetFrame({
   opener: Opener;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(false);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
   const { titleId, attributes } = useOverlayName(name, panel);
   useModalFocus(panel, opener);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const end = () => {
     if (start.current === null) return;
     start.current = null;
@@ -53,8 +49,10 @@ function SheetFrame({
       style={{
         position: 'absolute',
         inset: 0,
-        background: withOpacity(colors.shade, shown ? scrimOpacity : 0),
-        transition: 'background 250ms ease-out',
+        background: withOpacity(colors.shade, scrimOpacity),
+        // Keyframes, so the sheet is rising from its first drawn frame; a drag let go of springs
+        // back by the transition below.
+        animation: 'ui-scrim-in 250ms ease-out',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
@@ -82,7 +80,8 @@ function SheetFrame({
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           background: colors.touchShield,
-          transform: shown ? `translateY(${drag}px)` : 'translateY(100%)',
+          transform: `translateY(${drag}px)`,
+          animation: 'ui-sheet-in 250ms ease-out',
           transition: start.current === null ? 'transform 250ms ease-out' : undefined,
         }}
       >
