@@ -95,7 +95,8 @@ describe('AI hub', () => {
     await expect
       .poll(() => routes(app!))
       .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
-    expect(socketArgs(app, '/hub', 'disconnect', 'in')).toHaveLength(2);
+    // The page's leaving reaches the server a moment after the route has changed.
+    await expect.poll(() => socketArgs(app!, '/hub', 'disconnect', 'in')).toHaveLength(2);
   });
 
   it('ends a generation that falls silent with a message, keeps what arrived, and tries again', async () => {
