@@ -5,24 +5,25 @@ import { basename } from 'node:path';
  * Requests are sent by repositories, and only they reach the HTTP clients.
  *
  * - Only a repository (a `*_repository.ts` file) and src/core/http import the call helpers
- *   (`plainCall`, `detailedCall`, `checkedCall`, `olderCall`, `olderAnswer`); only src/core/http
- *   sends through the older client (`makeApiCall`); only they extend `ApiService` or `RestService`; and only a repository file
- *   extends `Repository` (or another repository), so a store is never a repository that sends. The
- *   older client's other uses (the session, the token refresh) stay in src/core/; the sign-out is
- *   no client's (`clearDataAndSignOut` of src/core/http/session_end.ts), and a store may call it.
+ *   (`plainCall`, `detailedCall`, `checkedCall`, `olderCall`, `olderAnswer`, `olderOutcome`,
+ *   `olderRead`, `olderSend`); only src/core/http sends through the older client (`makeApiCall`);
+ *   only they extend `ApiService` or `RestService`; and only a repository file extends
+ *   `Repository` (or another repository), so a store is never a repository that sends. The older
+ *   client's other uses (the session, the token refresh) stay in src/core/; the sign-out is no
+ *   client's (`clearDataAndSignOut` of src/core/http/session_end.ts), and a store may call it.
  * - A store or a screen (any file outside src/core/, and a `*_store.ts`, `*_screen.tsx` or
- *   `*_page.tsx` in it) imports (or loads, or exports from) neither axios nor the clients' modules (`http_clients`,
- *   `http_client_key`, `api_client`, `rest_service`, `api_service`: the clients, their registry keys, the reading
- *   of an answer, the older client) and looks up no client (`services.get(HttpClient, ...)`): the wiring of src/core/
- *   and the repositories do.
+ *   `*_page.tsx` in it) imports (or loads, or exports from) neither axios nor the clients' modules
+ *   (`http_clients`, `http_client_key`, `api_client`, `rest_service`, `api_service`: the clients,
+ *   their registry keys, the reading of an answer, the older client) and looks up no client
+ *   (`services.get(HttpClient, ...)`): the wiring of src/core/ and the repositories do.
  * - A repository sends only through the base's methods, never on a client itself (`makeApiCall`),
  *   but for the HTTP layer's own (src/core/http/).
  * - In a repository file, no store (a class extending `Store`, `AccountStore` or another store, or
- *   named `...Store`), no `throw` and no `Promise<ApiResponse>`; each public method of a repository (a
- *   class extending `Repository`, or named `...Repository`) declares its answer, and it is
- *   `Promise<Result<...>>` (or a plain `Result<...>`, for what it works out without sending, as a
- *   request's body built unsent): so no method rejects or answers a bare value. Private and protected methods, getters, setters and the constructor are
- *   not looked at.
+ *   named `...Store`), no `throw` and no `Promise<ApiResponse>`; each public method of a
+ *   repository (a class extending `Repository`, or named `...Repository`) declares its answer, and
+ *   it is `Promise<Result<...>>` (or a plain `Result<...>`, for what it works out without sending,
+ *   as a request's body built unsent): so no method rejects or answers a bare value. Private and
+ *   protected methods, getters, setters and the constructor are not looked at.
  *
  * Tests and test kits, which probe the HTTP layer itself, are not looked at.
  *
@@ -33,7 +34,7 @@ import { basename } from 'node:path';
 const helperModules = new Map([
   ['core/http/repository_call', ['plainCall', 'detailedCall']],
   ['core/http/checked_call', ['checkedCall']],
-  ['core/http/older_call', ['olderCall', 'olderAnswer']],
+  ['core/http/older_call', ['olderCall', 'olderAnswer', 'olderOutcome', 'olderRead', 'olderSend']],
 ]);
 const sendingMethods = new Set(['makeApiCall']);
 const sendingBases = new Set(['ApiService', 'RestService']);

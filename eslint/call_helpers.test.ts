@@ -120,6 +120,16 @@ tester.run('call-helpers', rule, {
     },
     {
       filename: file('features/home/profile_store.ts'),
+      code: "import { olderOutcome, olderRead, olderSend } from '@/core/http/older_call';",
+      options,
+      errors: [
+        { messageId: 'helper', data: { name: 'olderOutcome' } },
+        { messageId: 'helper', data: { name: 'olderRead' } },
+        { messageId: 'helper', data: { name: 'olderSend' } },
+      ],
+    },
+    {
+      filename: file('features/home/profile_store.ts'),
       code: "new ApiService().makeApiCall('users', 'get');",
       options,
       errors: [{ messageId: 'sends', data: { name: 'makeApiCall' } }],

@@ -136,7 +136,7 @@ export async function olderAnswer(
   body: OlderParams | undefined,
   options: OlderAnswerOptions = {},
 ): Promise<Result<OlderAnswer>> {
-  const response = await sent(api, path, method, body, options);
+  const response = await olderSend(api, path, method, body, options);
   if (response.statusCode === undefined) {
     return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error, method));
   }
@@ -148,8 +148,11 @@ export async function olderAnswer(
   });
 }
 
-/** Sends one call on the older client; its answer, or one without a status past the deadline. */
-function sent(
+/**
+ * Sends one call on the older client with what the call adds; its answer, or one without a status
+ * past the deadline.
+ */
+export function olderSend(
   api: ApiService,
   path: string,
   method: ApiMethodType,
@@ -179,7 +182,7 @@ export async function olderRead<T>(
   options?: OlderAnswerOptions,
 ): Promise<Result<T>> {
   try {
-    return read(await sent(api, path, method, body, options));
+    return read(await olderSend(api, path, method, body, options));
   } catch (error) {
     return fail(plainFailure(error));
   }

@@ -8,6 +8,7 @@ import {
   olderCall,
   olderOutcome,
   olderRead,
+  olderSend,
   type OlderAnswerOptions,
   type OlderParams,
   type ReadAnswer,
@@ -143,8 +144,9 @@ export abstract class Repository extends RestService {
     body: OlderParams | undefined,
     { withoutSession, uploadProgress, headers, ...checks }: CheckedRequestOptions<T>,
   ): Promise<Result<T>> {
+    // The deadline is the check's own (`checks.deadlineMs`), not the send's.
     return checkedCall(
-      () => this.olderOf().makeApiCall(path, method, body, uploadProgress, { withoutSession, headers }),
+      () => olderSend(this.olderOf(), path, method, body, { withoutSession, uploadProgress, headers }),
       checks,
     );
   }

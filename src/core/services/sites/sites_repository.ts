@@ -9,7 +9,7 @@ import { answer, path } from '@/core/http/rest_service';
 import { logDebug } from '@/core/logging/log';
 import { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
 import { CheckDomain } from '@/models/site/check_domain';
-import { SiteModel, SiteUpdateModel } from '@/models/site/site_model';
+import { SiteModel, SiteUpdateModel, SubDomainCheckResponseModel } from '@/models/site/site_model';
 import { SiteResponse } from '@/models/site/site_response';
 import { currentSiteId, type SiteIdReader } from '../current_site';
 
@@ -97,17 +97,19 @@ export class SitesRepository extends Repository {
 
   /**
    * Whether a sub-domain is still free: POST "sites/subdomain-check" on the older client, the
-   * "free" flag of {"data": {"free"}}. The onboarding step counts its 201 alone as an answer, the
-   * domain page any 2xx (`success`); any other status, a body without the flag, or no answer
-   * before `deadlineMs` fails with its kind.
+   * "free" flag of {"data": {"free"}}. The onboarding step counts its 201 alone as an answer and
+   * reads the older `CheckDomain` (the flag required); the domain page counts any 2xx and reads the
+   * envelope of `SubDomainCheckResponseModel` (no flag: not free). Any other status, a body its
+   * reader refuses, or no answer before `deadlineMs` fails with its kind.
    */
   subdomainCheck(subdomain: string, { deadlineMs, success }: SubdomainCheck): Promise<Result<boolean>> {
-    const free = (data: unknown) => CheckDomain.fromJson(data).data.free;
     return this.olderOutcome(
       'sites/subdomain-check',
       'post',
       { subdomain },
-      success === 'created' ? { 201: free } : anySuccess(free),
+      success === 'created'
+        ? { 201: (data) => CheckDomain.fromJson(data).data.free }
+        : anySuccess((data) => subdomainCheckBody.decode(data).data.free === true),
       { deadlineMs: deadlineMs ?? restClientTiming.timeoutMs },
     );
   }
@@ -154,6 +156,9 @@ export interface SubdomainCheck {
 export function isTakenSubdomain(failure: Failure): boolean {
   return failure instanceof ServerDetailedFailure && failure.kind === 'conflict';
 }
+
+/** The newer reading of the sub-domain check's answer: its "free" flag in the one-record envelope. */
+const subdomainCheckBody = answer.envelope(SubDomainCheckResponseModel);
 
 /** The body of a site creation's answer: any JSON object (the site is read from the list after). */
 const createdSiteBody = answer.record((json: unknown) => json);
