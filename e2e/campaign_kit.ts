@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppHandle } from './harness';
 import { onScreen, top, typeInto } from './auth_kit';
-import { openScreen, openSignedIn } from './promotion_kit';
+import { eventually, openScreen, openSignedIn } from './promotion_kit';
+
+export { eventually };
 import type { OpenAppOptions } from './harness';
 
 /** Browser-test helpers of the campaign wizard. */
@@ -55,9 +57,6 @@ export async function active(page: Page, testId: string): Promise<boolean> {
 }
 
 /** Polls a check until it passes (answers arrive on their own time). */
-export function eventually<T>(check: () => Promise<T> | T) {
-  return expect.poll(check, { timeout: 8000 });
-}
 
 /** Waits for the wizard's alert to be up, its fade-in finished (colours are read as shown). */
 export async function alertUp(page: Page): Promise<void> {

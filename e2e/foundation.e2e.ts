@@ -94,10 +94,14 @@ describe('start-up and first screen', () => {
     await expect.poll(() => page.getByText('Oops... No internet').isVisible()).toBe(true);
     // Its picture is part of the app: offline, nothing on the page is a broken image.
     await expect.poll(() => noNetwork.getByTestId('no-internet-picture').isVisible()).toBe(true);
-    const broken = await noNetwork
-      .locator('img')
-      .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length);
-    expect(broken).toBe(0);
+    // A picture still loading also has no width yet; a broken one never gets one.
+    await expect
+      .poll(() =>
+        noNetwork
+          .locator('img')
+          .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length),
+      )
+      .toBe(0);
     await screenshot(page, 'no_internet');
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await page.goBack();

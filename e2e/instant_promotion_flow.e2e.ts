@@ -141,9 +141,12 @@ describe('the ad flow: entry, site step and AI creative', () => {
     await screenshot(page, `instant_promotion_sizes_${tag}`);
     await page.getByTestId('size-1080x1920').click();
     await eventually(() => banner.getAttribute('src')).not.toBe(square);
-    const ratio = await banner.evaluate(
-      (img) => (img as HTMLImageElement).naturalHeight / (img as HTMLImageElement).naturalWidth,
-    );
+    // The new source has to be decoded before its size can be read.
+    const ratio = await banner.evaluate(async (img) => {
+      const picture = img as HTMLImageElement;
+      await picture.decode();
+      return picture.naturalHeight / picture.naturalWidth;
+    });
     expect(ratio).toBeCloseTo(1920 / 1080, 2);
     expect(await top(page).getByTestId('preview-regenerate').count()).toBe(1);
   });

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { ordersAcrossDays } from '../server/seeds/orders_seed';
 import type { Seed } from '../server/records';
 import { defaultSeed } from '../server/seeds/seed';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
 import type { AppHandle } from './harness';
-import { openSignedIn } from './promotion_kit';
+import { eventually, openSignedIn } from './promotion_kit';
+
+export { eventually };
 
 /** Browser-test helpers of the orders, the order details and the payment platforms. */
 
@@ -84,9 +85,6 @@ export async function allDays(page: Page): Promise<{ labels: string[]; totals: s
 }
 
 /** Polls until the check passes; the list stays a second after its answer before it is shown. */
-export function eventually<T>(check: () => Promise<T> | T) {
-  return expect.poll(check, { timeout: 10_000 });
-}
 
 /**
  * Scrolls the order list from its top to its end and back `screens` screens a step and, once each

@@ -69,5 +69,5 @@ export async function nextPickIsPicture(app: AppHandle, name = 'bakery.png'): Pr
 
 /** Polls until the check passes; the week's statistics stay a second before the library loads. */
 export function eventually<T>(check: () => Promise<T> | T) {
-  return expect.poll(check, { timeout: 8000 });
+  return expect.poll(check, { timeout: 10_000 });
 }
