@@ -14,7 +14,7 @@ const built = [0, 0, 0];
 
 const tab = (index: number) => ({
   label: `tab_${index}`,
-  icon: '',
+  icon: `/icons/tab_${index}.svg`,
   openEvent: '',
   page: async () =>
     function Page() {
