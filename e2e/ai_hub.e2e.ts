@@ -91,6 +91,8 @@ describe('AI hub', () => {
     await top(page).getByTestId('tab-prompts').click();
     await top(page).getByTestId('prompt-row').nth(1).click();
     await onScreen(app, '/aiHubCreativeTextPage');
+    // Once the second request is in (its connection open), the merchant leaves the page.
+    await expect.poll(() => socketArgs(app!, '/hub', 'generate_hub_response', 'in')).toHaveLength(2);
     await systemBack(app);
     await expect
       .poll(() => routes(app!))

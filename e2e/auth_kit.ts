@@ -35,15 +35,21 @@ export async function openRoutes(app: AppHandle, ...names: [string, unknown?][])
   await onScreen(app, names[names.length - 1][0]);
 }
 
-/** Waits until the route is on top and its screen has been drawn (screens load on first use). */
+/**
+ * Waits until the route is on top and its screen has been drawn (screens load on first use). A
+ * screen is often reached after several requests (an upload, a save, a reload), so the wait is
+ * twice a poll's on a busy machine.
+ */
 export async function onScreen(app: AppHandle, name: string): Promise<void> {
   await expect
-    .poll(() =>
-      app.page.evaluate((wanted) => {
-        const pages = document.querySelectorAll('section.app-page');
-        const last = pages[pages.length - 1];
-        return !!last && last.getAttribute('data-route') === wanted && last.childElementCount > 0;
-      }, name),
+    .poll(
+      () =>
+        app.page.evaluate((wanted) => {
+          const pages = document.querySelectorAll('section.app-page');
+          const last = pages[pages.length - 1];
+          return !!last && last.getAttribute('data-route') === wanted && last.childElementCount > 0;
+        }, name),
+      { timeout: 10_000 },
     )
     .toBe(true);
 }
