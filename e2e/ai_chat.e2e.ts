@@ -102,7 +102,12 @@ describe('AI chat', () => {
       .toEqual([{ message: 'Hello there' }]);
 
     await resumeStreams(app);
-    await expect.poll(() => top(page).getByTestId('answer-actions').count()).toBe(1);
+    // Until the new answer's first chunk, the earlier answer is the newest and shows its actions.
+    const answers = top(page).getByTestId('ai-message');
+    await expect
+      .poll(async () => [await answers.count(), await answers.last().getByTestId('answer-actions').count()])
+      .toEqual([2, 1]);
+    expect(await top(page).getByTestId('answer-actions').count()).toBe(1);
     expect(await top(page).getByTestId('typing-row').count()).toBe(0);
     const chunks = socketArgs(app, '/chat', 'receive_chat_message', 'out') as { content: string }[];
     expect(chunks.length).toBeGreaterThan(5);

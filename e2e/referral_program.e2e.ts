@@ -375,10 +375,19 @@ describe('referral program', () => {
       const page = top(app.page);
       if (which === 'history') await page.getByTestId('open-history').click();
       await onScreen(app, which === 'history' ? '/referralHistoryPage' : '/referralResultsScreen');
-      await page.getByText(sentence).waitFor();
+      // The results page loads the program again when opened: the failure judged is that load's,
+      // not the sign-in's shown for a moment before it.
+      await expect
+        .poll(() => app!.requests({ method: 'GET', path: `/api/${path}` }).length)
+        .toBeGreaterThanOrEqual(2);
       const empty = { results: 'referral-friends-empty', history: 'history-empty' }[which];
-      expect(await page.getByTestId(empty).count()).toBe(0);
-      if (which === 'results') expect(await page.getByTestId('count-registered').count()).toBe(0);
+      await expect
+        .poll(async () => [
+          await page.getByText(sentence).isVisible(),
+          await page.getByTestId(empty).count(),
+          which === 'results' ? await page.getByTestId('count-registered').count() : 0,
+        ])
+        .toEqual([true, 0, 0]);
       await settled(app.page);
       await screenshot(app.page, `referral_${which}_failed_${language}`);
       app.clearFaults();
