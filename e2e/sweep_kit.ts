@@ -174,12 +174,14 @@ export async function openScreen(page: Page, screen: SweepScreen): Promise<void>
     },
     { name: screen.name, args: screen.args, tab: screen.tab, over: screen.over ?? [], shellName: shell },
   );
+  // A screen's first opening loads its code and texts: on a busy machine that can take a while.
+  const opening = { timeout: 10_000 };
   if (screen.tab !== undefined) {
-    await expect.poll(() => topRoute(page)).toBe(shell);
+    await expect.poll(() => topRoute(page), opening).toBe(shell);
     await page.getByTestId(`tab-${screen.tab}`).click();
   } else {
     const under = [shell, ...(screen.over ?? [])];
-    await expect.poll(async () => under.includes((await topRoute(page)) ?? shell)).toBe(false);
+    await expect.poll(async () => under.includes((await topRoute(page)) ?? shell), opening).toBe(false);
   }
   await settled(page);
 }
