@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { AppHandle } from './harness';
+import { SLOW_WAIT, type AppHandle } from './harness';
 
 /** Browser-test helpers of the sign-in, sign-up, phone and password screens. */
 
@@ -35,11 +35,7 @@ export async function openRoutes(app: AppHandle, ...names: [string, unknown?][])
   await onScreen(app, names[names.length - 1][0]);
 }
 
-/**
- * Waits until the route is on top and its screen has been drawn (screens load on first use). A
- * screen is often reached after several requests (an upload, a save, a reload), so the wait is
- * twice a poll's on a busy machine.
- */
+/** Waits until the route is on top and its screen has been drawn (screens load on first use). */
 export async function onScreen(app: AppHandle, name: string): Promise<void> {
   await expect
     .poll(
@@ -49,7 +45,7 @@ export async function onScreen(app: AppHandle, name: string): Promise<void> {
           const last = pages[pages.length - 1];
           return !!last && last.getAttribute('data-route') === wanted && last.childElementCount > 0;
         }, name),
-      { timeout: 10_000 },
+      SLOW_WAIT,
     )
     .toBe(true);
 }

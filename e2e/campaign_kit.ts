@@ -3,9 +3,9 @@ import { expect } from 'vitest';
 import type { AppHandle } from './harness';
 import { onScreen, top, typeInto } from './auth_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
+import type { OpenAppOptions } from './harness';
 
 export { eventually };
-import type { OpenAppOptions } from './harness';
 
 /** Browser-test helpers of the campaign wizard. */
 
@@ -55,8 +55,6 @@ export async function rowDimmed(page: Page, testId: string): Promise<boolean> {
 export async function active(page: Page, testId: string): Promise<boolean> {
   return (await top(page).getByTestId(testId).getAttribute('data-active')) === 'true';
 }
-
-/** Polls a check until it passes (answers arrive on their own time). */
 
 /** Waits for the wizard's alert to be up, its fade-in finished (colours are read as shown). */
 export async function alertUp(page: Page): Promise<void> {

@@ -13,6 +13,12 @@ export { launchBrowser, PHONE_VIEWPORT, signedInToken } from './harness_browser'
 
 export const TEST_RESULTS_DIR = 'test-results';
 
+/**
+ * How long a wait for a screen or an answer lasts: twice a poll's, as a screen is often reached
+ * after several requests and loads its code and texts on first use, which a busy machine slows.
+ */
+export const SLOW_WAIT = { timeout: 10_000 };
+
 // One browser per test file, shared by its apps; each app gets its own context (fresh storage).
 let sharedBrowser: Promise<Browser> | undefined;
 

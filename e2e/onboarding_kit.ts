@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
 import type { SiteRecord } from '../server/records';
 import { routes, top } from './auth_kit';
-import { openApp, type AppHandle } from './harness';
+import { openApp, SLOW_WAIT, type AppHandle } from './harness';
 
 /** Browser-test helpers of the onboarding screens. */
 
@@ -14,7 +14,7 @@ export type AppWindow = { __app: { navigator: { offAll(name: string, args?: unkn
 const topRoute = async (app: AppHandle) => (await routes(app)).at(-1);
 
 export async function waitForTop(app: AppHandle, route: string): Promise<void> {
-  await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(route);
+  await expect.poll(() => topRoute(app), SLOW_WAIT).toBe(route);
 }
 
 /** Writes onboarding answers into the object store as the questionnaire would have. */

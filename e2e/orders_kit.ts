@@ -3,7 +3,7 @@ import { ordersAcrossDays } from '../server/seeds/orders_seed';
 import type { Seed } from '../server/records';
 import { defaultSeed } from '../server/seeds/seed';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
-import type { AppHandle } from './harness';
+import { SLOW_WAIT, type AppHandle } from './harness';
 import { eventually, openSignedIn } from './promotion_kit';
 
 export { eventually };
@@ -51,7 +51,7 @@ export async function openOrdersRoute(app: AppHandle, name: string, args?: unkno
 
 /** Waits until the order list is drawn (the placeholder has gone) and answers the day labels. */
 export async function dayLabels(page: Page): Promise<string[]> {
-  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  await top(page).getByTestId('orders-list').waitFor(SLOW_WAIT);
   return top(page).getByTestId('order-day-label').allInnerTexts();
 }
 
@@ -60,7 +60,7 @@ export async function dayLabels(page: Page): Promise<string[]> {
  * it is scrolled through to its end, then back to its top.
  */
 export async function allDays(page: Page): Promise<{ labels: string[]; totals: string[] }> {
-  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  await top(page).getByTestId('orders-list').waitFor(SLOW_WAIT);
   return top(page)
     .getByTestId('orders-scroll')
     .evaluate(async (scroller) => {
@@ -84,8 +84,6 @@ export async function allDays(page: Page): Promise<{ labels: string[]; totals: s
     });
 }
 
-/** Polls until the check passes; the list stays a second after its answer before it is shown. */
-
 /**
  * Scrolls the order list from its top to its end and back `screens` screens a step and, once each
  * step is drawn, checks that the rows on screen follow each other: each starts where the one
@@ -99,7 +97,7 @@ export async function rowSeams(
   page: Page,
   screens: number,
 ): Promise<{ faults: string[]; heights: number[]; steps: number }> {
-  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  await top(page).getByTestId('orders-list').waitFor(SLOW_WAIT);
   return top(page)
     .getByTestId('orders-scroll')
     .evaluate(async (scroller, screens) => {
@@ -189,7 +187,7 @@ export async function rowReadsWhileScrolled(
   page: Page,
   screens: number,
 ): Promise<{ reads: number; drawn: number }> {
-  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  await top(page).getByTestId('orders-list').waitFor(SLOW_WAIT);
   return top(page)
     .getByTestId('orders-scroll')
     .evaluate(async (scroller, screens) => {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
-import { openApp, type AppHandle, type OpenAppOptions } from './harness';
+import { openApp, SLOW_WAIT, type AppHandle, type OpenAppOptions } from './harness';
 import { onScreen, openRoutes, routes } from './auth_kit';
 
 /** Browser-test helpers of the promotion tab, the creatives and the builders. */
@@ -67,7 +67,7 @@ export async function nextPickIsPicture(app: AppHandle, name = 'bakery.png'): Pr
   );
 }
 
-/** Polls until the check passes; the week's statistics stay a second before the library loads. */
+/** Polls until the check passes, as long as a wait for a screen or an answer lasts. */
 export function eventually<T>(check: () => Promise<T> | T) {
-  return expect.poll(check, { timeout: 10_000 });
+  return expect.poll(check, SLOW_WAIT);
 }

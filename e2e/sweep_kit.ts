@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 import { currencyList } from '../src/i18n/currency_list';
 import { allBottomSheetTopics } from '../src/ui/sheets/enum_for_bottom_sheet';
 import { runAxe } from './a11y';
-import { screenshot, TEST_RESULTS_DIR, type AppHandle } from './harness';
+import { screenshot, SLOW_WAIT, TEST_RESULTS_DIR, type AppHandle } from './harness';
 import { openHome, type HomeAppOptions } from './home_kit';
 import { textOverflows } from './layout_check';
 
@@ -174,14 +174,12 @@ export async function openScreen(page: Page, screen: SweepScreen): Promise<void>
     },
     { name: screen.name, args: screen.args, tab: screen.tab, over: screen.over ?? [], shellName: shell },
   );
-  // A screen's first opening loads its code and texts: on a busy machine that can take a while.
-  const opening = { timeout: 10_000 };
   if (screen.tab !== undefined) {
-    await expect.poll(() => topRoute(page), opening).toBe(shell);
+    await expect.poll(() => topRoute(page), SLOW_WAIT).toBe(shell);
     await page.getByTestId(`tab-${screen.tab}`).click();
   } else {
     const under = [shell, ...(screen.over ?? [])];
-    await expect.poll(async () => under.includes((await topRoute(page)) ?? shell), opening).toBe(false);
+    await expect.poll(async () => under.includes((await topRoute(page)) ?? shell), SLOW_WAIT).toBe(false);
   }
   await settled(page);
 }

@@ -2,13 +2,13 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueTokens } from '../server/auth';
 import type { Seed } from '../server/records';
-import { openApp, screenshot, type AppHandle } from './harness';
+import { openApp, screenshot, SLOW_WAIT, type AppHandle } from './harness';
 import { openRoutes, routes, top } from './auth_kit';
 
 /** Browser-test helpers of the site builder's editors. */
 
 /** How long a poll waits for what a page load brings (the preview and the site in its frame). */
-export const pageLoad = { timeout: 10_000 };
+export const pageLoad = SLOW_WAIT;
 
 const SITE_ID = 's1';
 const SUBDOMAIN = 'marias-bakery';
